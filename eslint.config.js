@@ -1,0 +1,47 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Platform SDKs are reached only through our adapters in src/platform/.
+const platformSdks = [
+  '@react-native-firebase/*',
+  '@sentry/react-native',
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  'expo-localization',
+  'expo-application',
+  'expo-device',
+  'expo-screen-orientation',
+  'expo-image-picker',
+  'firebase',
+  'firebase/*',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'coverage/*'],
+  },
+  {
+    // Jest setup and mocks load modules with require() inside jest.mock factories.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformSdks,
+              message: 'Import platform services through src/platform/ adapters.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

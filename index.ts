@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+
+import { AppRoot, main } from './src/main';
+
+// The native side asks for the root component as soon as the bundle loads, so it
+// is registered at once; it shows nothing until the start-up sequence is done.
+registerRootComponent(AppRoot);
+void main();
