@@ -1,4 +1,228 @@
-// Seam: replaced by the layer that shows AppUtilities.showPopup dialogs above every route.
-export function CommonPopupHost() {
-  return null;
+import React, { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ChangeNotifier, useNotifier } from '../platform/ChangeNotifier';
+
+/** What a caller of AppUtilities.showPopup gives: views (or plain texts) and callbacks. */
+export interface CommonPopupOptions {
+  title?: React.ReactNode;
+  message?: React.ReactNode;
+  /** The right (or only) button; "Đồng ý" when absent. */
+  action?: React.ReactNode;
+  /** When given, a second button on the left. */
+  leftAction?: React.ReactNode;
+  onClick?: () => void;
+  onLeftClick?: () => void;
 }
+
+export interface CommonPopup {
+  readonly id: number;
+  readonly options: CommonPopupOptions;
+}
+
+/** The open popups, oldest first; the last one is on top. */
+export class CommonPopupStore extends ChangeNotifier {
+  private _popups: CommonPopup[] = [];
+  private _nextId = 1;
+
+  get popups(): readonly CommonPopup[] {
+    return this._popups;
+  }
+
+  open(options: CommonPopupOptions): CommonPopup {
+    const popup = { id: this._nextId++, options };
+    this._popups = [...this._popups, popup];
+    this.notifyListeners();
+    return popup;
+  }
+
+  close(popup: CommonPopup): void {
+    if (!this._popups.includes(popup)) return;
+    this._popups = this._popups.filter((p) => p !== popup);
+    this.notifyListeners();
+  }
+
+  /** Closes every popup without running callbacks (tests and sign-out). */
+  clear(): void {
+    if (this._popups.length === 0) return;
+    this._popups = [];
+    this.notifyListeners();
+  }
+}
+
+export const commonPopupStore = new CommonPopupStore();
+
+const DEFAULT_ACTION = 'Đồng ý';
+
+/** Plain texts get the given style; a caller's own Text inherits it by nesting. */
+function styled(node: React.ReactNode, style: object, testID?: string): React.ReactNode {
+  if (node === null || node === undefined || node === false) return null;
+  if (typeof node === 'string' || typeof node === 'number') {
+    return (
+      <Text testID={testID} style={style}>
+        {node}
+      </Text>
+    );
+  }
+  if (React.isValidElement(node) && node.type === Text) {
+    return (
+      <Text testID={testID} style={style}>
+        {node}
+      </Text>
+    );
+  }
+  return node;
+}
+
+function PopupButton({
+  label,
+  onPress,
+  testID,
+  isDefault,
+  withLeftBorder,
+}: {
+  label: React.ReactNode;
+  onPress: () => void;
+  testID: string;
+  isDefault: boolean;
+  withLeftBorder: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        withLeftBorder && styles.buttonLeftBorder,
+        pressed && styles.buttonPressed,
+      ]}
+    >
+      {styled(label, isDefault ? styles.defaultActionText : styles.actionText)}
+    </Pressable>
+  );
+}
+
+function PopupDialog({ popup }: { popup: CommonPopup }) {
+  const { title, message, action, leftAction, onClick, onLeftClick } = popup.options;
+  const press = (callback?: () => void) => () => {
+    commonPopupStore.close(popup);
+    callback?.();
+  };
+  const hasLeft = leftAction !== undefined && leftAction !== null;
+  const hasAction = action !== undefined && action !== null;
+  return (
+    // A tap outside the dialog is taken by the barrier and does nothing.
+    <View
+      testID="commonPopup"
+      style={styles.barrier}
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+    >
+      <View style={styles.dialog} accessibilityRole="alert">
+        {title != null || message != null ? (
+          <View style={styles.content}>
+            {styled(title, styles.title, 'commonPopupTitle')}
+            {title != null && message != null ? <View style={{ height: 4 }} /> : null}
+            {styled(message, styles.message, 'commonPopupMessage')}
+          </View>
+        ) : null}
+        <View style={styles.buttons}>
+          {hasLeft ? (
+            <PopupButton
+              testID="commonPopupLeftButton"
+              label={leftAction}
+              onPress={press(onLeftClick)}
+              isDefault={false}
+              withLeftBorder={false}
+            />
+          ) : null}
+          <PopupButton
+            testID="commonPopupButton"
+            label={hasAction ? action : DEFAULT_ACTION}
+            onPress={press(onClick)}
+            isDefault={!hasAction}
+            withLeftBorder={hasLeft}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The layer that shows the common popups, above the navigator and below the HUD layer.
+ * Render it after the app's navigator (tests can render it on its own).
+ */
+export function CommonPopupHost({ store = commonPopupStore }: { store?: CommonPopupStore }) {
+  useNotifier(store);
+  const popups = store.popups;
+  const top = popups.length > 0 ? popups[popups.length - 1] : null;
+
+  useEffect(() => {
+    if (!top) return;
+    // The system back action closes the top popup, without running a callback.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      store.close(top);
+      return true;
+    });
+    return () => sub.remove();
+  }, [store, top]);
+
+  if (popups.length === 0) return null;
+  return (
+    <View testID="commonPopupLayer" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {popups.map((popup) => (
+        <PopupDialog key={popup.id} popup={popup} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    width: 270,
+    maxWidth: '90%',
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(248, 248, 248, 0.97)',
+  },
+  content: {
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  message: { fontSize: 13, color: '#000000', textAlign: 'center' },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60, 60, 67, 0.36)',
+  },
+  button: {
+    flex: 1,
+    minHeight: 45,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLeftBorder: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: 'rgba(60, 60, 67, 0.36)',
+  },
+  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  actionText: { fontSize: 17, color: '#007AFF', textAlign: 'center' },
+  defaultActionText: { fontSize: 17, color: '#000000', textAlign: 'center' },
+});
