@@ -9,6 +9,7 @@ import {
 import { TabItem } from '../common/TabItem';
 import { commonPopupStore, type CommonPopupOptions } from '../commonWidget/CommonPopupHost';
 import { QVProgressHUD } from '../commonWidget/qvProgressHUD/QVProgressHUD';
+import { StorageManager } from '../manager/StorageManager';
 import { deviceInfo } from '../platform/deviceInfo';
 import { urlLauncher } from '../platform/urlLauncher';
 
@@ -28,6 +29,13 @@ export class AppUtilities {
 
   static get isVI(): boolean {
     return AppUtilities.appLang === 'vi';
+  }
+
+  // --- Secure store ---
+
+  /** Deletes every key of the secure store (first start and log-out). */
+  static async clearAllCache(): Promise<void> {
+    await StorageManager.instance.deleteAll();
   }
 
   // --- Popup, navigation and platform helpers ---
