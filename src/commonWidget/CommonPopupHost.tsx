@@ -113,12 +113,7 @@ function PopupDialog({ popup }: { popup: CommonPopup }) {
   const hasAction = action !== undefined && action !== null;
   return (
     // A tap outside the dialog is taken by the barrier and does nothing.
-    <View
-      testID="commonPopup"
-      style={styles.barrier}
-      onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
-    >
+    <View testID="commonPopup" style={styles.barrier} onStartShouldSetResponder={() => true}>
       <View style={styles.dialog} accessibilityRole="alert">
         {title != null || message != null ? (
           <View style={styles.content}>
