@@ -1,0 +1,272 @@
+// All response classes live in this one module: the decoder below names each of them,
+// and splitting them would make the base class and its subclasses import each other.
+import { ObjectExtension } from '../../extension/ObjectExtension';
+import { AppVersionModel } from '../userAuthentication/AppVersionModel';
+import { UserModel } from '../userAuthentication/UserModel';
+import { DeviceModel } from '../userDevices/DeviceModel';
+import { GroupModel } from '../userGroups/GroupModel';
+import { APIError, AppError, ReadDataError, WrongFormat } from './AppErrors';
+import { isJsonObject, readList, readObject, type JsonObject } from './JsonReading';
+
+/** Base of every decoded backend answer. */
+export abstract class ApiResponse {
+  /**
+   * Decodes the envelope {"code", "message", "data"} into the response class named
+   * `requestName`. A code other than 1 gives an ErrorResponse (its data is not read).
+   * Throws WrongFormat for a body that is not a JSON object or cannot be read, and
+   * ReadDataError for a class name it does not know.
+   */
+  static fromJson({
+    requestName,
+    jsonResponse,
+  }: {
+    requestName: string;
+    jsonResponse: unknown;
+  }): ApiResponse {
+    if (!isJsonObject(jsonResponse)) throw new WrongFormat();
+    let decode: ((json: JsonObject) => ApiResponse) | undefined;
+    try {
+      if (ObjectExtension.getInt(jsonResponse['code']) !== 1) {
+        return ErrorResponse.fromJson(jsonResponse)!;
+      }
+      decode = responseDecoders.find(([name]) => name === requestName)?.[1];
+      if (decode !== undefined) return decode(jsonResponse);
+    } catch (error) {
+      // A malformed number, a list where an object belongs, ...: the answer is unusable.
+      if (error instanceof AppError) throw error;
+      throw new WrongFormat();
+    }
+    throw new ReadDataError();
+  }
+}
+
+/** An answer whose "code" is not 1. */
+export class ErrorResponse extends ApiResponse {
+  constructor(
+    readonly code: number | null,
+    readonly message: string | null,
+  ) {
+    super();
+  }
+
+  static fromJson(json: JsonObject | null | undefined): ErrorResponse | null {
+    if (json === null || json === undefined) return null;
+    return new ErrorResponse(
+      ObjectExtension.getInt(json['code']),
+      ObjectExtension.getString(json['message']),
+    );
+  }
+
+  asThrowable(): APIError {
+    return new APIError(this.code, this.message);
+  }
+}
+
+function dataObject(json: JsonObject): JsonObject | null {
+  return readObject(json['data'], 'data');
+}
+
+export class GetAppVersionResponse extends ApiResponse {
+  constructor(readonly data: AppVersionModel | null) {
+    super();
+  }
+  static fromJson(json: JsonObject): GetAppVersionResponse {
+    return new GetAppVersionResponse(AppVersionModel.fromJson(dataObject(json)));
+  }
+}
+
+/** `data`: the server path of the uploaded picture. */
+export class UploadImageResponse extends ApiResponse {
+  constructor(readonly data: string | null) {
+    super();
+  }
+  static fromJson(json: JsonObject): UploadImageResponse {
+    return new UploadImageResponse(ObjectExtension.getString(json['data']));
+  }
+}
+
+export class LoginResponse extends ApiResponse {
+  constructor(readonly data: UserModel | null) {
+    super();
+  }
+  static fromJson(json: JsonObject): LoginResponse {
+    return new LoginResponse(UserModel.fromJson(dataObject(json)));
+  }
+}
+
+export class GetUserInfoResponse extends ApiResponse {
+  constructor(readonly data: UserModel | null) {
+    super();
+  }
+  static fromJson(json: JsonObject): GetUserInfoResponse {
+    return new GetUserInfoResponse(UserModel.fromJson(dataObject(json)));
+  }
+}
+
+export class UpdateUserInfoResponse extends ApiResponse {
+  constructor(readonly data: UserModel | null) {
+    super();
+  }
+  static fromJson(json: JsonObject): UpdateUserInfoResponse {
+    return new UpdateUserInfoResponse(UserModel.fromJson(dataObject(json)));
+  }
+}
+
+/** `data`: the groups in the server's order; null entries are dropped. */
+export class GetListGroupsResponse extends ApiResponse {
+  constructor(readonly data: GroupModel[] | null) {
+    super();
+  }
+  static fromJson(json: JsonObject): GetListGroupsResponse {
+    const list = readList(json['data'], 'data');
+    if (list === null) return new GetListGroupsResponse(null);
+    const groups: GroupModel[] = [];
+    for (const element of list) {
+      const group = GroupModel.fromJson(readObject(element, 'a group'));
+      if (group !== null) groups.push(group);
+    }
+    return new GetListGroupsResponse(groups);
+  }
+}
+
+export class CreateGroupResponse extends ApiResponse {
+  constructor(readonly data: GroupModel | null) {
+    super();
+  }
+  static fromJson(json: JsonObject): CreateGroupResponse {
+    return new CreateGroupResponse(GroupModel.fromJson(dataObject(json)));
+  }
+}
+
+/** `data`: the devices of every group of the answer, in one flat list. */
+export class GetListDevicesResponse extends ApiResponse {
+  static readonly kListGroupDevices = 'device_groups';
+  static readonly kListDevices = 'device';
+
+  constructor(readonly data: DeviceModel[]) {
+    super();
+  }
+
+  static fromJson(json: JsonObject): GetListDevicesResponse {
+    const devices: DeviceModel[] = [];
+    const data = dataObject(json);
+    if (data === null) return new GetListDevicesResponse(devices);
+    const groups = requiredList(data, GetListDevicesResponse.kListGroupDevices);
+    for (const entry of groups) {
+      if (entry === null || entry === undefined) continue;
+      const group = readObject(entry, 'a device group')!;
+      for (const item of requiredList(group, GetListDevicesResponse.kListDevices)) {
+        if (item === null || item === undefined) continue;
+        devices.push(DeviceModel.fromJson(readObject(item, 'a device'))!);
+      }
+    }
+    return new GetListDevicesResponse(devices);
+  }
+}
+
+function requiredList(json: JsonObject, key: string): unknown[] {
+  const list = readList(json[key], key);
+  if (list === null) throw new WrongFormat();
+  return list;
+}
+
+export class GetDeviceDetailResponse extends ApiResponse {
+  constructor(readonly data: DeviceModel | null) {
+    super();
+  }
+  static fromJson(json: JsonObject): GetDeviceDetailResponse {
+    return new GetDeviceDetailResponse(DeviceModel.fromJson(dataObject(json)));
+  }
+}
+
+// Answers that carry no data.
+export class UpdateFCMTokenResponse extends ApiResponse {
+  static fromJson(_json: JsonObject): UpdateFCMTokenResponse {
+    return new UpdateFCMTokenResponse();
+  }
+}
+export class UpdateUserLangResponse extends ApiResponse {
+  static fromJson(_json: JsonObject): UpdateUserLangResponse {
+    return new UpdateUserLangResponse();
+  }
+}
+export class RemoveGroupResponse extends ApiResponse {
+  static fromJson(_json: JsonObject): RemoveGroupResponse {
+    return new RemoveGroupResponse();
+  }
+}
+export class EditGroupResponse extends ApiResponse {
+  static fromJson(_json: JsonObject): EditGroupResponse {
+    return new EditGroupResponse();
+  }
+}
+export class MoveGroupResponse extends ApiResponse {
+  static fromJson(_json: JsonObject): MoveGroupResponse {
+    return new MoveGroupResponse();
+  }
+}
+export class EditDeviceResponse extends ApiResponse {
+  static fromJson(_json: JsonObject): EditDeviceResponse {
+    return new EditDeviceResponse();
+  }
+}
+export class RemoveDeviceResponse extends ApiResponse {
+  static fromJson(_json: JsonObject): RemoveDeviceResponse {
+    return new RemoveDeviceResponse();
+  }
+}
+export class AddDeviceResponse extends ApiResponse {
+  static fromJson(_json: JsonObject): AddDeviceResponse {
+    return new AddDeviceResponse();
+  }
+}
+export class ChangeDevicePasswordResponse extends ApiResponse {
+  static fromJson(_json: JsonObject): ChangeDevicePasswordResponse {
+    return new ChangeDevicePasswordResponse();
+  }
+}
+
+/** Each response class by its name: what `_request` decodes an answer into. */
+export type ResponseTypes = {
+  GetAppVersionResponse: GetAppVersionResponse;
+  UploadImageResponse: UploadImageResponse;
+  UpdateFCMTokenResponse: UpdateFCMTokenResponse;
+  UpdateUserLangResponse: UpdateUserLangResponse;
+  LoginResponse: LoginResponse;
+  GetUserInfoResponse: GetUserInfoResponse;
+  UpdateUserInfoResponse: UpdateUserInfoResponse;
+  GetListGroupsResponse: GetListGroupsResponse;
+  CreateGroupResponse: CreateGroupResponse;
+  RemoveGroupResponse: RemoveGroupResponse;
+  EditGroupResponse: EditGroupResponse;
+  MoveGroupResponse: MoveGroupResponse;
+  GetListDevicesResponse: GetListDevicesResponse;
+  EditDeviceResponse: EditDeviceResponse;
+  RemoveDeviceResponse: RemoveDeviceResponse;
+  AddDeviceResponse: AddDeviceResponse;
+  GetDeviceDetailResponse: GetDeviceDetailResponse;
+  ChangeDevicePasswordResponse: ChangeDevicePasswordResponse;
+};
+export type ResponseName = keyof ResponseTypes;
+
+// Class names are written out: a minified build renames classes.
+const responseDecoders: readonly (readonly [ResponseName, (json: JsonObject) => ApiResponse])[] = [
+  ['GetAppVersionResponse', GetAppVersionResponse.fromJson],
+  ['UploadImageResponse', UploadImageResponse.fromJson],
+  ['UpdateFCMTokenResponse', UpdateFCMTokenResponse.fromJson],
+  ['UpdateUserLangResponse', UpdateUserLangResponse.fromJson],
+  ['LoginResponse', LoginResponse.fromJson],
+  ['GetUserInfoResponse', GetUserInfoResponse.fromJson],
+  ['UpdateUserInfoResponse', UpdateUserInfoResponse.fromJson],
+  ['GetListGroupsResponse', GetListGroupsResponse.fromJson],
+  ['CreateGroupResponse', CreateGroupResponse.fromJson],
+  ['RemoveGroupResponse', RemoveGroupResponse.fromJson],
+  ['EditGroupResponse', EditGroupResponse.fromJson],
+  ['MoveGroupResponse', MoveGroupResponse.fromJson],
+  ['GetListDevicesResponse', GetListDevicesResponse.fromJson],
+  ['EditDeviceResponse', EditDeviceResponse.fromJson],
+  ['RemoveDeviceResponse', RemoveDeviceResponse.fromJson],
+  ['AddDeviceResponse', AddDeviceResponse.fromJson],
+  ['GetDeviceDetailResponse', GetDeviceDetailResponse.fromJson],
+  ['ChangeDevicePasswordResponse', ChangeDevicePasswordResponse.fromJson],
+];

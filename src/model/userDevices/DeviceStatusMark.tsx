@@ -1,0 +1,36 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { View } from 'react-native';
+
+const red = '#F44336';
+
+/** Dot colour of each status code; 6 is drawn as an icon instead. */
+const dotColors: Record<number, string> = {
+  1: '#69F0AE',
+  2: red,
+  3: '#FFFF00',
+  4: red,
+  5: red,
+  7: red,
+};
+const unknownColor = '#9E9E9E';
+
+/** The status mark of a device or sub-device: a 12 × 12 dot, or a no-SIM icon for 6. */
+export function DeviceStatusMark({ status }: { status: number | null | undefined }) {
+  if (status === 6) {
+    return (
+      <MaterialIcons
+        testID="deviceStatusMark"
+        name="signal-cellular-no-sim"
+        size={24}
+        color={red}
+      />
+    );
+  }
+  const color = (status !== null && status !== undefined && dotColors[status]) || unknownColor;
+  return (
+    <View
+      testID="deviceStatusMark"
+      style={{ width: 12, height: 12, borderRadius: 6, backgroundColor: color }}
+    />
+  );
+}
