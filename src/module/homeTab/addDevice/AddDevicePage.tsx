@@ -1,0 +1,143 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
+import { CommonTextFieldWidget } from '../../../commonWidget/CommonTextFieldWidget';
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
+import { useLocale } from '../../../manager/LocaleManager';
+import { useSelector } from '../../../platform/ChangeNotifier';
+import { GroupScreenHelpers } from '../GroupScreenHelpers';
+import { useHomeScreen } from '../HomeScreenContext';
+import { AddDeviceProvider, AddDeviceProviderContext } from './AddDeviceProvider';
+import { AddDeviceStateWidget } from './AddDeviceStateWidget';
+
+const t = GroupScreenHelpers.text;
+
+/** "/addDevice": registers a device into the group `groupID`. */
+export function AddDevicePage({ groupID }: { groupID: number }) {
+  const [provider] = useState(() => new AddDeviceProvider());
+  const screen = useHomeScreen();
+  const locale = useLocale();
+  // The field texts live here, so the password survives while its field is hidden.
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const isOwner = useSelector(provider, (p) => p.isOwner);
+  const entries = useRef({ phone, password });
+  entries.current = { phone, password };
+
+  useEffect(() => {
+    console.log('_AddDevicePageState init');
+    return () => {
+      console.log('_AddDevicePageState dispose');
+      provider.dispose();
+    };
+  }, [provider]);
+
+  useLayoutEffect(() => {
+    screen.navigation.setOptions({
+      title: locale.registerDevicePage.title ?? '',
+      headerTitleAlign: 'center',
+    });
+  }, [screen.navigation, locale]);
+
+  const _handleError = useCallback(
+    (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
+      GroupScreenHelpers.handleError(message, needBack, screen),
+    [screen],
+  );
+
+  const _onAddDevice = useCallback(
+    async ({ devicePhone, devicePassword }: { devicePhone: string; devicePassword: string }) => {
+      QVProgressHUD.show();
+      try {
+        await provider.addDevice({ groupID, devicePhone, devicePassword });
+      } catch (error) {
+        _handleError(GroupScreenHelpers.errorText(error));
+        return;
+      }
+      QVProgressHUD.showSuccess(t('Đăng ký thiết bị thành công', 'Register device success'));
+      screen.close(true);
+    },
+    [provider, groupID, _handleError, screen],
+  );
+
+  const _onClickAddDevice = useCallback(() => {
+    Keyboard.dismiss();
+    const { phone: devicePhone, password: devicePassword } = entries.current;
+    if (ObjectExtension.isEmptyString(devicePhone)) {
+      QVProgressHUD.showError(
+        t('Số điện thoại thiết bị không được để trống', "Please enter device's phone number"),
+      );
+      return;
+    }
+    if (provider.isOwner && ObjectExtension.isEmptyString(devicePassword)) {
+      QVProgressHUD.showError(
+        t(
+          'Bạn phải nhập mật khẩu để có thể đăng ký với tư cách chủ thiết bị',
+          'Please enter password if you want to register as owner',
+        ),
+      );
+      return;
+    }
+    void _onAddDevice({ devicePhone, devicePassword });
+  }, [provider, _onAddDevice]);
+
+  const _onClickChangeState = useCallback(() => {
+    Keyboard.dismiss();
+    provider.changeState();
+  }, [provider]);
+
+  return (
+    <AddDeviceProviderContext.Provider value={provider}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        // A tap that no control handles hides the keyboard.
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.body}>
+          <View style={styles.gap24} />
+          <CommonTextFieldWidget
+            testID="add-device-phone"
+            value={phone}
+            onChangeText={setPhone}
+            hintText={locale.registerDevicePage.phonePlaceholder ?? ''}
+            inputType="phone-pad"
+            leftIcon="sim-card"
+          />
+          <View style={styles.gap24} />
+          {isOwner ? (
+            <CommonTextFieldWidget
+              testID="add-device-password"
+              value={password}
+              onChangeText={setPassword}
+              hintText={locale.registerDevicePage.passwordPlaceholder ?? ''}
+              isObscure
+              leftIcon="lock"
+            />
+          ) : null}
+          <View style={styles.gap12} />
+          <AddDeviceStateWidget isOwner={isOwner} onClick={_onClickChangeState} />
+          <View style={styles.gap36} />
+          <CommonButtonWidget
+            testID="add-device-register-button"
+            title={locale.registerDevicePage.registerButton ?? ''}
+            color="#3BDBD3"
+            onClick={_onClickAddDevice}
+          />
+          <View style={styles.gap24} />
+        </View>
+      </ScrollView>
+    </AddDeviceProviderContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  content: { flexGrow: 1, padding: 24 },
+  body: { flexGrow: 1 },
+  gap12: { height: 12 },
+  gap24: { height: 24 },
+  gap36: { height: 36 },
+});

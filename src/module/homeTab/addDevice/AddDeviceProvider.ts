@@ -1,0 +1,66 @@
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import { APIServiceManager } from '../../../network/APIServiceManager';
+import { CancelToken } from '../../../network/CancelToken';
+import { ChangeNotifier, createNotifierContext } from '../../../platform/ChangeNotifier';
+import { GroupScreenHelpers } from '../GroupScreenHelpers';
+
+type AddDeviceResponse = Awaited<ReturnType<APIServiceManager['addDevice']>>;
+
+/** The register screen's model object. */
+export class AddDeviceProvider extends ChangeNotifier {
+  isOwner = false;
+  // Not passed with the register request: leaving the screen lets it finish.
+  readonly cancelToken = new CancelToken();
+
+  /** Body keys in order; the password only for an owner. */
+  buildBody({
+    userID,
+    groupID,
+    devicePhone,
+    devicePassword,
+  }: {
+    userID: string;
+    groupID: number;
+    devicePhone: string;
+    devicePassword: string;
+  }): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      user_id: userID,
+      group_id: groupID,
+      device_phone: devicePhone,
+    };
+    if (this.isOwner) body.device_password = devicePassword;
+    return body;
+  }
+
+  async addDevice({
+    groupID,
+    devicePhone,
+    devicePassword,
+  }: {
+    groupID: number;
+    devicePhone: string;
+    devicePassword: string;
+  }): Promise<AddDeviceResponse> {
+    const userID = await GroupScreenHelpers.userID();
+    const body = this.buildBody({ userID, groupID, devicePhone, devicePassword });
+    try {
+      return await APIServiceManager.instance.addDevice({ body });
+    } finally {
+      QVProgressHUD.dismiss();
+    }
+  }
+
+  changeState(): void {
+    this.isOwner = !this.isOwner;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.cancelToken.cancel();
+    super.dispose();
+  }
+}
+
+export const AddDeviceProviderContext =
+  createNotifierContext<AddDeviceProvider>('AddDeviceProvider');

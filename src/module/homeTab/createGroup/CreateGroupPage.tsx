@@ -1,0 +1,119 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
+import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
+import { useLocale } from '../../../manager/LocaleManager';
+import { useSelector } from '../../../platform/ChangeNotifier';
+import type { PickedImage } from '../../../platform/imagePicker';
+import { useGroupImageChoice } from '../groupForm/GroupImageChoice';
+import { GroupScreenHelpers } from '../GroupScreenHelpers';
+import { useHomeScreen } from '../HomeScreenContext';
+import { CreateGroupImageWidget } from './CreateGroupImageWidget';
+import { CreateGroupProvider, CreateGroupProviderContext } from './CreateGroupProvider';
+import { CreateGroupTypeWidget } from './CreateGroupTypeWidget';
+
+const t = GroupScreenHelpers.text;
+
+/** "/createGroup": a new group with a name, a type and maybe a picture. */
+export function CreateGroupPage() {
+  const [provider] = useState(() => new CreateGroupProvider());
+  const screen = useHomeScreen();
+  const locale = useLocale();
+  const [name, setName] = useState('');
+  const nameRef = useRef(name);
+  nameRef.current = name;
+  const selectedIndex = useSelector(provider, (p) => p.selectedIndex);
+  const imageFile = useSelector(provider, (p) => p.imageFile);
+
+  useEffect(() => {
+    console.log('_CreateGroupPageState init');
+    return () => {
+      console.log('_CreateGroupPageState dispose');
+      provider.dispose();
+    };
+  }, [provider]);
+
+  useLayoutEffect(() => {
+    screen.navigation.setOptions({
+      title: locale.createGroupPage.title ?? '',
+      headerTitleAlign: 'center',
+    });
+  }, [screen.navigation, locale]);
+
+  const _handleError = useCallback(
+    (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
+      GroupScreenHelpers.handleError(message, needBack, screen),
+    [screen],
+  );
+
+  const _onCreateGroup = useCallback(
+    async ({ groupName }: { groupName: string }) => {
+      QVProgressHUD.show();
+      try {
+        await provider.createGroup({ groupName });
+      } catch (error) {
+        _handleError(GroupScreenHelpers.errorText(error));
+        return;
+      }
+      QVProgressHUD.showSuccess(t('Tạo nhóm thành công', 'Create group success'));
+      screen.close(true);
+    },
+    [provider, _handleError, screen],
+  );
+
+  const _onClickCreate = useCallback(() => {
+    const groupName = nameRef.current;
+    if (ObjectExtension.isEmptyString(groupName)) {
+      QVProgressHUD.showError(t('Tên nhóm không được để trống', "Please enter group's name"));
+      return;
+    }
+    void _onCreateGroup({ groupName });
+  }, [_onCreateGroup]);
+
+  const onPicked = useCallback((file: PickedImage) => provider.setImageFile(file), [provider]);
+  const { _onClickImage } = useGroupImageChoice({
+    onPicked,
+    hideKeyboard: false,
+    isShown: screen.isShown,
+  });
+
+  return (
+    <CreateGroupProviderContext.Provider value={provider}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        // A tap that no control handles hides the keyboard.
+        keyboardShouldPersistTaps="handled"
+      >
+        <CommonUnderlineTextFieldWidget
+          testID="group-name-input"
+          title={locale.createGroupPage.nameLabel ?? ''}
+          placeholder={locale.createGroupPage.namePlaceholder ?? ''}
+          value={name}
+          onChangeText={setName}
+          inputType="default"
+        />
+        <CreateGroupTypeWidget selectedIndex={selectedIndex} />
+        <CreateGroupImageWidget onClick={_onClickImage} imageFile={imageFile} />
+        <View style={styles.gap56} />
+        <CommonButtonWidget
+          testID="group-create-button"
+          title={locale.createGroupPage.createButton ?? ''}
+          color="#3BDBD3"
+          onClick={_onClickCreate}
+        />
+        <View style={styles.gap24} />
+      </ScrollView>
+    </CreateGroupProviderContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  content: { padding: 16 },
+  gap24: { height: 24 },
+  gap56: { height: 56 },
+});

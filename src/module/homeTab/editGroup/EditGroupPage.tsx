@@ -1,0 +1,177 @@
+import { StackActions } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
+import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
+import { useLocale } from '../../../manager/LocaleManager';
+import type { GroupModel } from '../../../model/userGroups/GroupModel';
+import { useSelector } from '../../../platform/ChangeNotifier';
+import type { PickedImage } from '../../../platform/imagePicker';
+import { AppUtilities } from '../../../utilities/AppUtilities';
+import { groupTypeIndex } from '../groupForm/GroupFormRequests';
+import { useGroupImageChoice } from '../groupForm/GroupImageChoice';
+import { GroupScreenHelpers } from '../GroupScreenHelpers';
+import { useHomeScreen } from '../HomeScreenContext';
+import { EditGroupImageWidget } from './EditGroupImageWidget';
+import { EditGroupProvider, EditGroupProviderContext } from './EditGroupProvider';
+import { EditGroupTypeWidget } from './EditGroupTypeWidget';
+
+const t = GroupScreenHelpers.text;
+
+/** "/editGroup": change a group's name, type and picture, or delete it. */
+export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
+  const screen = useHomeScreen();
+  const locale = useLocale();
+  // _prepareData: the form starts from the group as it was handed over.
+  const [provider] = useState(() => {
+    const created = new EditGroupProvider();
+    created.selectedIndex = groupTypeIndex(groupData.type);
+    return created;
+  });
+  const [name, setName] = useState(() => groupData.name ?? '');
+  const nameRef = useRef(name);
+  nameRef.current = name;
+  const selectedIndex = useSelector(provider, (p) => p.selectedIndex);
+  const imageFile = useSelector(provider, (p) => p.imageFile);
+
+  useEffect(() => {
+    console.log('_EditGroupPageState init');
+    return () => provider.dispose();
+  }, [provider]);
+
+  useLayoutEffect(() => {
+    screen.navigation.setOptions({
+      title: locale.editGroupPage.title ?? '',
+      headerTitleAlign: 'center',
+    });
+  }, [screen.navigation, locale]);
+
+  const _handleError = useCallback(
+    (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
+      GroupScreenHelpers.handleError(message, needBack, screen),
+    [screen],
+  );
+
+  const _onEditGroup = useCallback(
+    async ({ groupName }: { groupName: string }) => {
+      QVProgressHUD.show();
+      try {
+        await provider.editGroup({ groupID: groupData.id as number, groupName });
+      } catch (error) {
+        _handleError(GroupScreenHelpers.errorText(error));
+        return;
+      }
+      QVProgressHUD.showSuccess(t('Chỉnh sửa nhóm thành công', 'Edit group success'));
+      screen.close(groupName);
+    },
+    [provider, groupData, _handleError, screen],
+  );
+
+  const _onClickSave = useCallback(() => {
+    Keyboard.dismiss();
+    const groupName = nameRef.current;
+    if (ObjectExtension.isEmptyString(groupName)) {
+      QVProgressHUD.showError(t('Tên nhóm không được để trống', "Please enter group's name"));
+      return;
+    }
+    void _onEditGroup({ groupName });
+  }, [_onEditGroup]);
+
+  const _onRemoveGroup = useCallback(async () => {
+    QVProgressHUD.show();
+    try {
+      await provider.removeGroup(groupData.id as number);
+    } catch (error) {
+      _handleError(GroupScreenHelpers.errorText(error));
+      return;
+    }
+    QVProgressHUD.showSuccess(t('Đã xóa nhóm thiết bị', 'Group deleted'));
+    // Back to the group list: this screen and the group's detail both close.
+    if (screen.isShown()) screen.navigation.dispatch(StackActions.popTo('/home'));
+  }, [provider, groupData, _handleError, screen]);
+
+  const _onClickRemove = useCallback(() => {
+    Keyboard.dismiss();
+    AppUtilities.showPopup({
+      title: t('Xác nhận xóa nhóm', 'Confirm delete group'),
+      message: t(
+        'Toàn bộ thiết bị trong nhóm sẽ bị xóa, hãy xem xét lựa chọn của mình',
+        'All devices in group will be delete, please confirm your selection',
+      ),
+      leftAction: <Text style={styles.ignore}>{t('Bỏ qua', 'Ignore')}</Text>,
+      action: <Text style={styles.confirm}>{t('Xác nhận', 'Confirm')}</Text>,
+      onClick: () => void _onRemoveGroup(),
+    });
+  }, [_onRemoveGroup]);
+
+  const onPicked = useCallback((file: PickedImage) => provider.setImageFile(file), [provider]);
+  const { _onClickImage } = useGroupImageChoice({
+    onPicked,
+    hideKeyboard: true,
+    isShown: screen.isShown,
+  });
+
+  return (
+    <EditGroupProviderContext.Provider value={provider}>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <CommonUnderlineTextFieldWidget
+            testID="group-name-input"
+            title={locale.editGroupPage.nameLabel ?? ''}
+            placeholder={locale.editGroupPage.namePlaceholder ?? ''}
+            value={name}
+            onChangeText={setName}
+            inputType="default"
+          />
+          <EditGroupTypeWidget selectedIndex={selectedIndex} />
+          <EditGroupImageWidget
+            onClick={_onClickImage}
+            imageFile={imageFile}
+            imageUrl={groupData.image}
+          />
+          <View style={styles.gap56} />
+          <CommonButtonWidget
+            testID="group-save-button"
+            title={locale.editGroupPage.saveButton ?? ''}
+            color="#3BDBD3"
+            onClick={_onClickSave}
+          />
+          <View style={styles.gap24} />
+          <View style={styles.deleteInset}>
+            <CommonButtonWidget
+              testID="group-delete-button"
+              title={locale.editGroupPage.deleteButton ?? ''}
+              color="#F44336"
+              onClick={_onClickRemove}
+            />
+          </View>
+          <View style={styles.gap24} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </EditGroupProviderContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  content: { padding: 16 },
+  gap24: { height: 24 },
+  gap56: { height: 56 },
+  deleteInset: { marginHorizontal: 56 },
+  ignore: { color: '#000000', fontSize: 17 },
+  confirm: { color: '#F44336', fontSize: 17 },
+});

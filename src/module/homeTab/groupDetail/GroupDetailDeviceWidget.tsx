@@ -1,0 +1,89 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AssetImageWidget } from '../../../commonWidget/AssetImageWidget';
+import { useLocale } from '../../../manager/LocaleManager';
+import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
+import { splitAssetPath } from '../home/HomeGroupItemWidget';
+import { useScaleRatio } from '../useScaleRatio';
+
+/** Shadow colour of a device card, from the device's status. */
+export function deviceShadowColor(status: number | null | undefined): string {
+  switch (status) {
+    case 1:
+    case 3:
+      return 'rgba(0, 0, 0, 0.12)';
+    case 2:
+    case 4:
+    case 5:
+    case 6:
+    case 7:
+      return '#F44336';
+    default:
+      return '#9E9E9E';
+  }
+}
+
+export function GroupDetailDeviceWidget({
+  data,
+  onClickDetail,
+}: {
+  data: DeviceModel;
+  onClickDetail: (deviceID: string) => void;
+}) {
+  const locale = useLocale();
+  const scale = useScaleRatio();
+  const { name, extension } = splitAssetPath(data.getDeviceImagePath());
+  return (
+    <Pressable
+      testID={`device-card-${data.id}`}
+      accessibilityRole="button"
+      onPress={() => onClickDetail(data.id ?? '')}
+      style={[styles.card, { shadowColor: deviceShadowColor(data.status) }]}
+    >
+      <Text style={[styles.name, { fontSize: 18 * scale }]}>{data.getDeviceName(locale)}</Text>
+      <View style={styles.row}>
+        <View style={styles.picture}>
+          <AssetImageWidget
+            name={name}
+            extension={extension}
+            width="100%"
+            height="100%"
+            fit="contain"
+            alignment="center"
+          />
+        </View>
+        <View style={styles.texts}>
+          <View style={styles.statusRow} testID={`device-status-${data.id}`}>
+            {data.getStatusIconWidget()}
+            <Text style={styles.status}>{data.getStatusDescription(locale)}</Text>
+          </View>
+          <Text style={[styles.type, { fontSize: 14 * scale }]}>
+            {data.getDeviceTypeName(locale)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    shadowOpacity: 1,
+    shadowRadius: 10,
+    shadowOffset: { width: 1, height: 1 },
+    elevation: 4,
+  },
+  name: { color: '#3BDBD3', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  picture: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', marginRight: 12 },
+  texts: { flex: 1, justifyContent: 'center' },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  status: { color: '#A1A1A1', fontSize: 16, marginLeft: 6 },
+  type: { color: '#9E9E9E' },
+});

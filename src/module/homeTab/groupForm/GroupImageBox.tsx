@@ -1,0 +1,83 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { pictureHost } from '../../../common/AppConfig';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
+import type { PickedImage } from '../../../platform/imagePicker';
+import { GroupFormHeading } from './GroupTypeChips';
+
+/**
+ * The picture block: the picked file, else the stored picture (when a path is given), else a
+ * grey camera icon. A tap anywhere on the box runs `onClick`.
+ */
+export function GroupImageBox({
+  heading,
+  onClick,
+  imageFile,
+  imageUrl,
+}: {
+  heading: string;
+  onClick: () => void;
+  imageFile: PickedImage | null;
+  imageUrl?: string | null;
+}) {
+  const hasStored = !ObjectExtension.isEmptyString(imageUrl);
+  let content: React.ReactNode;
+  if (imageFile) {
+    content = (
+      <Image
+        testID="group-image-picked"
+        source={{ uri: imageFile.uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="center"
+      />
+    );
+  } else if (hasStored) {
+    content = (
+      <Image
+        testID="group-image-stored"
+        source={{ uri: pictureHost() + imageUrl }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="center"
+      />
+    );
+  } else {
+    content = (
+      <MaterialIcons testID="group-image-camera" name="camera-alt" size={45} color="#9E9E9E" />
+    );
+  }
+  return (
+    <>
+      <GroupFormHeading text={heading} />
+      <Pressable
+        testID="group-image-box"
+        accessibilityRole="button"
+        onPress={onClick}
+        style={styles.box}
+      >
+        {content}
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    aspectRatio: 2,
+    width: '100%',
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 1, height: 1 },
+    elevation: 2,
+  },
+});

@@ -1,0 +1,117 @@
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pictureHost } from '../../../common/AppConfig';
+import { AssetImageWidget } from '../../../commonWidget/AssetImageWidget';
+import { BorderedText } from '../../../commonWidget/BorderedText';
+import { useLocale } from '../../../manager/LocaleManager';
+import type { GroupModel } from '../../../model/userGroups/GroupModel';
+import { useScaleRatio } from '../useScaleRatio';
+
+/** "images/group_house.png" → name "group_house", extension "png". */
+export function splitAssetPath(path: string): { name: string; extension: string } {
+  const file = path.replace(/^images\//, '');
+  const dot = file.lastIndexOf('.');
+  return dot < 0
+    ? { name: file, extension: '' }
+    : { name: file.slice(0, dot), extension: file.slice(dot + 1) };
+}
+
+/** The group's picture: from the picture host when it has an "image" path, else its type's asset. */
+export function GroupPicture({ group, testID }: { group: GroupModel; testID?: string }) {
+  if (group.image !== null && group.image !== undefined) {
+    return (
+      <Image
+        testID={testID}
+        source={{ uri: pictureHost() + group.image }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="center"
+      />
+    );
+  }
+  const { name, extension } = splitAssetPath(group.getGroupImage());
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <AssetImageWidget
+        name={name}
+        extension={extension}
+        width="100%"
+        height="100%"
+        fit="cover"
+        alignment="center"
+      />
+    </View>
+  );
+}
+
+export function HomeGroupItemWidget({
+  data,
+  onClickDetail,
+}: {
+  data: GroupModel;
+  onClickDetail: (group: GroupModel) => void;
+}) {
+  const locale = useLocale();
+  const scale = useScaleRatio();
+  return (
+    <Pressable
+      testID={`group-card-${data.id}`}
+      accessibilityRole="button"
+      onPress={() => onClickDetail(data)}
+      style={styles.card}
+    >
+      <View style={styles.clip}>
+        <GroupPicture group={data} testID={`group-picture-${data.id}`} />
+        <View style={styles.nameBox}>
+          <BorderedText strokeWidth={3} strokeColor="#FFFFFF" strokeCap="round" strokeJoin="round">
+            <Text style={[styles.name, { fontSize: 18 * scale }]}>{data.name ?? ''}</Text>
+          </BorderedText>
+        </View>
+        <View style={styles.stripBox}>
+          <BlurView intensity={20} tint="light" style={styles.strip}>
+            <View style={styles.veil}>
+              <Text style={[styles.count, { fontSize: 14 * scale }]}>
+                {`${data.devicesNumber ?? '0'} ${locale.homeTab.deviceNumberText ?? ''}`}
+              </Text>
+              <Text style={[styles.warning, { fontSize: 14 * scale }]}>
+                {`${data.warningNumber ?? '0'} ${locale.homeTab.warningNumberText ?? ''}`}
+              </Text>
+            </View>
+          </BlurView>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    aspectRatio: 2,
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 1, height: 1 },
+    elevation: 3,
+  },
+  clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  nameBox: { position: 'absolute', top: 12, left: 12, right: 12 },
+  name: { fontWeight: 'bold', color: '#4A4A4A' },
+  stripBox: { position: 'absolute', left: 12, right: 12, bottom: 12 },
+  strip: { borderRadius: 999, overflow: 'hidden' },
+  veil: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(189, 189, 189, 0.6)',
+  },
+  count: { flex: 1, color: '#FFFFFF' },
+  warning: { flex: 1, color: '#F6881F', textAlign: 'right' },
+});

@@ -1,0 +1,199 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { navigatorKeys } from '../../../common/navigatorKeys';
+import { TabItem } from '../../../common/TabItem';
+import { CommonLoadingListWidget } from '../../../commonWidget/CommonLoadingListWidget';
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import { useLocale } from '../../../manager/LocaleManager';
+import { NewFeature } from '../../../model/common/AppErrors';
+import type { GroupModel } from '../../../model/userGroups/GroupModel';
+import { GroupScreenHelpers } from '../GroupScreenHelpers';
+import { useHomeScreen } from '../HomeScreenContext';
+import { RouteResult } from '../RouteResult';
+import { useScaleRatio } from '../useScaleRatio';
+import { HomeGroupItemWidget } from './HomeGroupItemWidget';
+import { HomeHeaderWidget } from './HomeHeaderWidget';
+import { HomeProvider, HomeProviderContext } from './HomeProvider';
+
+const ACCENT = '#3BDBD3';
+
+/** "/home": the signed-in user's groups as picture cards. */
+export function HomePage() {
+  const [provider] = useState(() => new HomeProvider());
+  const screen = useHomeScreen();
+  const { navigation } = screen;
+  const mounted = useRef(true);
+
+  // The tab bar reaches this tab's stack through its key while the stack is mounted.
+  useEffect(() => {
+    const key = navigatorKeys.get(TabItem.home);
+    key?.attach(navigation);
+    return () => key?.detach(navigation);
+  }, [navigation]);
+
+  const _handleError = useCallback(
+    (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
+      GroupScreenHelpers.handleError(message, needBack, screen),
+    [screen],
+  );
+
+  const _getListGroups = useCallback(() => {
+    provider
+      .getListGroups()
+      .then((response) => {
+        if (mounted.current) provider.addAll(response.data);
+      })
+      .catch((error: unknown) => {
+        if (mounted.current) _handleError(GroupScreenHelpers.errorText(error));
+      });
+  }, [provider, _handleError]);
+
+  useEffect(() => {
+    mounted.current = true;
+    _getListGroups();
+    return () => {
+      mounted.current = false;
+      console.log('_HomePageState dispose');
+      provider.dispose();
+    };
+    // Loads once when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The back action never pops the group list.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const _onRefresh = useCallback(() => {
+    _getListGroups();
+  }, [_getListGroups]);
+
+  const _onClickSortGroup = useCallback(() => {
+    QVProgressHUD.showWait(new NewFeature().toString());
+  }, []);
+
+  const _onClickCreateGroup = useCallback(async () => {
+    const result = await RouteResult.push(navigation, '/createGroup');
+    if (result === true && mounted.current) _getListGroups();
+  }, [navigation, _getListGroups]);
+
+  const _onClickGroupDetail = useCallback(
+    async (group: GroupModel) => {
+      await RouteResult.push(navigation, '/groupDetail', group);
+      if (mounted.current) _getListGroups();
+    },
+    [navigation, _getListGroups],
+  );
+
+  return (
+    <HomeProviderContext.Provider value={provider}>
+      <View style={styles.page}>
+        <HomeHeaderWidget onClick={_onClickSortGroup} />
+        <HomeGroupList onRefresh={_onRefresh} onClickGroupDetail={_onClickGroupDetail} />
+        <CreateGroupButton onPress={_onClickCreateGroup} />
+      </View>
+    </HomeProviderContext.Provider>
+  );
+}
+
+function HomeGroupList({
+  onRefresh,
+  onClickGroupDetail,
+}: {
+  onRefresh: () => void;
+  onClickGroupDetail: (group: GroupModel) => void;
+}) {
+  const provider = HomeProviderContext.useWatch();
+  const locale = useLocale();
+  const listGroups = provider.listGroups;
+  // The spinner closes at once: the list is replaced when the answer arrives.
+  const refreshControl = (
+    <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[ACCENT]} tintColor={ACCENT} />
+  );
+  if (listGroups === null) {
+    return (
+      <FlatList
+        data={[]}
+        renderItem={null}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.fill}
+        ListEmptyComponent={<CommonLoadingListWidget title={locale.homeTab.loadingTitle ?? ''} />}
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID="home-group-list"
+      data={listGroups}
+      keyExtractor={(group, index) => `${group.id ?? 'x'}-${index}`}
+      renderItem={({ item }) => (
+        <HomeGroupItemWidget data={item} onClickDetail={onClickGroupDetail} />
+      )}
+      refreshControl={refreshControl}
+      contentContainerStyle={listGroups.length === 0 ? styles.fill : styles.listContent}
+      ListEmptyComponent={
+        <View style={styles.center}>
+          <Text style={styles.emptyText}>{locale.homeTab.emptyTitle ?? ''}</Text>
+        </View>
+      }
+    />
+  );
+}
+
+function CreateGroupButton({ onPress }: { onPress: () => void }) {
+  const locale = useLocale();
+  const scale = useScaleRatio();
+  return (
+    <Pressable
+      testID="home-create-button"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.fab}
+    >
+      <MaterialIcons name="add" size={22} color="#FFFFFF" />
+      <Text style={[styles.fabText, { fontSize: 16 * scale }]}>
+        {locale.homeTab.createButton ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  fill: { flexGrow: 1 },
+  listContent: { paddingBottom: 60 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { textAlign: 'center', color: '#4A4A4A', fontSize: 16 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ACCENT,
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  fabText: { color: '#FFFFFF', fontWeight: '600', marginLeft: 6 },
+});

@@ -1,0 +1,49 @@
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import type { GroupModel } from '../../../model/userGroups/GroupModel';
+import { APIServiceManager } from '../../../network/APIServiceManager';
+import { ChangeNotifier, createNotifierContext } from '../../../platform/ChangeNotifier';
+import { GroupScreenHelpers } from '../GroupScreenHelpers';
+
+type MoveGroupResponse = Awaited<ReturnType<APIServiceManager['moveGroup']>>;
+
+/** The order text: a JSON object from each group's id text to its position text, in list order. */
+export function buildOrderText(listGroups: readonly GroupModel[]): string {
+  const order: Record<string, string> = {};
+  listGroups.forEach((group, index) => {
+    order[String(group.id)] = String(index);
+  });
+  return JSON.stringify(order);
+}
+
+/** The reorder screen's model object. */
+export class SortGroupsProvider extends ChangeNotifier {
+  /** The very list the route received: moves reorder the caller's list too. */
+  listGroups: GroupModel[] | null = null;
+  isChanged = false;
+
+  setListGroups(list: GroupModel[] | null | undefined): void {
+    this.listGroups = list ?? null;
+  }
+
+  changeGroupIndex(oldIndex: number, newIndex: number): void {
+    const list = this.listGroups;
+    if (!list) return;
+    const [group] = list.splice(oldIndex, 1);
+    list.splice(newIndex, 0, group);
+    this.isChanged = true;
+    this.notifyListeners();
+  }
+
+  async moveGroup(): Promise<MoveGroupResponse> {
+    const userID = await GroupScreenHelpers.userID();
+    const body = { user_id: userID, list_groups: buildOrderText(this.listGroups ?? []) };
+    try {
+      return await APIServiceManager.instance.moveGroup({ body });
+    } finally {
+      QVProgressHUD.dismiss();
+    }
+  }
+}
+
+export const SortGroupsProviderContext =
+  createNotifierContext<SortGroupsProvider>('SortGroupsProvider');

@@ -1,0 +1,31 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import { pickerOptions, toPickedImage } from './shared';
+import type { ImagePickerService, ImageSource, PermissionState, PickedImage } from './types';
+
+export * from './types';
+
+/**
+ * Browser picker: expo-image-picker opens a hidden file input (data-testid "file-input") and
+ * resolves with the chosen File. A browser has no run-time permission for picking a file, so
+ * both statuses read as granted; there are no system settings to open.
+ */
+export const imagePicker: ImagePickerService = {
+  async cameraPermissionStatus(): Promise<PermissionState> {
+    return 'granted';
+  },
+  async photosPermissionStatus(): Promise<PermissionState> {
+    return 'granted';
+  },
+  async pickImage(source: ImageSource): Promise<PickedImage | null> {
+    const result =
+      source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync({ ...pickerOptions, mediaTypes: ['images'] })
+        : await ExpoImagePicker.launchImageLibraryAsync({
+            ...pickerOptions,
+            mediaTypes: ['images'],
+          });
+    return toPickedImage(result);
+  },
+  async openAppSettings(): Promise<void> {},
+};
