@@ -9,14 +9,22 @@ import { APIError, AppError, ReadDataError, WrongFormat } from './AppErrors';
 import { isJsonObject, readList, readObject, type JsonObject } from './JsonReading';
 
 /** Base of every decoded backend answer. */
-export abstract class ApiResponse {
+export abstract class ApiResponseBase {}
+
+/** Any decoded backend answer. */
+export type ApiResponse = ApiResponseBase;
+
+// The decoder is a separate value (not a static of the base class) so that each
+// response class can have its own `fromJson(json)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its decoder share a name
+export const ApiResponse = {
   /**
    * Decodes the envelope {"code", "message", "data"} into the response class named
    * `requestName`. A code other than 1 gives an ErrorResponse (its data is not read).
    * Throws WrongFormat for a body that is not a JSON object or cannot be read, and
    * ReadDataError for a class name it does not know.
    */
-  static fromJson({
+  fromJson({
     requestName,
     jsonResponse,
   }: {
@@ -37,11 +45,11 @@ export abstract class ApiResponse {
       throw new WrongFormat();
     }
     throw new ReadDataError();
-  }
-}
+  },
+};
 
 /** An answer whose "code" is not 1. */
-export class ErrorResponse extends ApiResponse {
+export class ErrorResponse extends ApiResponseBase {
   constructor(
     readonly code: number | null,
     readonly message: string | null,
@@ -66,7 +74,7 @@ function dataObject(json: JsonObject): JsonObject | null {
   return readObject(json['data'], 'data');
 }
 
-export class GetAppVersionResponse extends ApiResponse {
+export class GetAppVersionResponse extends ApiResponseBase {
   constructor(readonly data: AppVersionModel | null) {
     super();
   }
@@ -76,7 +84,7 @@ export class GetAppVersionResponse extends ApiResponse {
 }
 
 /** `data`: the server path of the uploaded picture. */
-export class UploadImageResponse extends ApiResponse {
+export class UploadImageResponse extends ApiResponseBase {
   constructor(readonly data: string | null) {
     super();
   }
@@ -85,7 +93,7 @@ export class UploadImageResponse extends ApiResponse {
   }
 }
 
-export class LoginResponse extends ApiResponse {
+export class LoginResponse extends ApiResponseBase {
   constructor(readonly data: UserModel | null) {
     super();
   }
@@ -94,7 +102,7 @@ export class LoginResponse extends ApiResponse {
   }
 }
 
-export class GetUserInfoResponse extends ApiResponse {
+export class GetUserInfoResponse extends ApiResponseBase {
   constructor(readonly data: UserModel | null) {
     super();
   }
@@ -103,7 +111,7 @@ export class GetUserInfoResponse extends ApiResponse {
   }
 }
 
-export class UpdateUserInfoResponse extends ApiResponse {
+export class UpdateUserInfoResponse extends ApiResponseBase {
   constructor(readonly data: UserModel | null) {
     super();
   }
@@ -113,7 +121,7 @@ export class UpdateUserInfoResponse extends ApiResponse {
 }
 
 /** `data`: the groups in the server's order; null entries are dropped. */
-export class GetListGroupsResponse extends ApiResponse {
+export class GetListGroupsResponse extends ApiResponseBase {
   constructor(readonly data: GroupModel[] | null) {
     super();
   }
@@ -129,7 +137,7 @@ export class GetListGroupsResponse extends ApiResponse {
   }
 }
 
-export class CreateGroupResponse extends ApiResponse {
+export class CreateGroupResponse extends ApiResponseBase {
   constructor(readonly data: GroupModel | null) {
     super();
   }
@@ -139,7 +147,7 @@ export class CreateGroupResponse extends ApiResponse {
 }
 
 /** `data`: the devices of every group of the answer, in one flat list. */
-export class GetListDevicesResponse extends ApiResponse {
+export class GetListDevicesResponse extends ApiResponseBase {
   static readonly kListGroupDevices = 'device_groups';
   static readonly kListDevices = 'device';
 
@@ -170,7 +178,7 @@ function requiredList(json: JsonObject, key: string): unknown[] {
   return list;
 }
 
-export class GetDeviceDetailResponse extends ApiResponse {
+export class GetDeviceDetailResponse extends ApiResponseBase {
   constructor(readonly data: DeviceModel | null) {
     super();
   }
@@ -180,47 +188,47 @@ export class GetDeviceDetailResponse extends ApiResponse {
 }
 
 // Answers that carry no data.
-export class UpdateFCMTokenResponse extends ApiResponse {
+export class UpdateFCMTokenResponse extends ApiResponseBase {
   static fromJson(_json: JsonObject): UpdateFCMTokenResponse {
     return new UpdateFCMTokenResponse();
   }
 }
-export class UpdateUserLangResponse extends ApiResponse {
+export class UpdateUserLangResponse extends ApiResponseBase {
   static fromJson(_json: JsonObject): UpdateUserLangResponse {
     return new UpdateUserLangResponse();
   }
 }
-export class RemoveGroupResponse extends ApiResponse {
+export class RemoveGroupResponse extends ApiResponseBase {
   static fromJson(_json: JsonObject): RemoveGroupResponse {
     return new RemoveGroupResponse();
   }
 }
-export class EditGroupResponse extends ApiResponse {
+export class EditGroupResponse extends ApiResponseBase {
   static fromJson(_json: JsonObject): EditGroupResponse {
     return new EditGroupResponse();
   }
 }
-export class MoveGroupResponse extends ApiResponse {
+export class MoveGroupResponse extends ApiResponseBase {
   static fromJson(_json: JsonObject): MoveGroupResponse {
     return new MoveGroupResponse();
   }
 }
-export class EditDeviceResponse extends ApiResponse {
+export class EditDeviceResponse extends ApiResponseBase {
   static fromJson(_json: JsonObject): EditDeviceResponse {
     return new EditDeviceResponse();
   }
 }
-export class RemoveDeviceResponse extends ApiResponse {
+export class RemoveDeviceResponse extends ApiResponseBase {
   static fromJson(_json: JsonObject): RemoveDeviceResponse {
     return new RemoveDeviceResponse();
   }
 }
-export class AddDeviceResponse extends ApiResponse {
+export class AddDeviceResponse extends ApiResponseBase {
   static fromJson(_json: JsonObject): AddDeviceResponse {
     return new AddDeviceResponse();
   }
 }
-export class ChangeDevicePasswordResponse extends ApiResponse {
+export class ChangeDevicePasswordResponse extends ApiResponseBase {
   static fromJson(_json: JsonObject): ChangeDevicePasswordResponse {
     return new ChangeDevicePasswordResponse();
   }

@@ -6,7 +6,7 @@ import { AppUtilities } from '../../utilities/AppUtilities';
  * after a language switch gives the two texts.
  */
 export abstract class AppError extends Error {
-  protected constructor() {
+  constructor() {
     super();
     // Keep instanceof working whichever way the class was compiled.
     Object.setPrototypeOf(this, new.target.prototype);
@@ -61,88 +61,55 @@ export class APIError extends AppError {
 export class AuthenticationError extends FixedTextError {
   protected readonly vi = 'Lỗi xác thực, vui lòng thử lại';
   protected readonly en = 'Authentication error, please try again';
-  constructor() {
-    super();
-  }
 }
 
 export class PhoneWrongFormat extends FixedTextError {
   protected readonly vi = 'Số điện thoại sai định dạng';
   protected readonly en = 'Phone number wrong format';
-  constructor() {
-    super();
-  }
 }
 
 export class OTPTimeOut extends FixedTextError {
   protected readonly vi = 'Mã OTP hết hạn. Vui lòng lấy mã OTP mới';
   protected readonly en = 'OTP time out. Please get new OTP code';
-  constructor() {
-    super();
-  }
 }
 
 export class WrongOTP extends FixedTextError {
   protected readonly vi = 'Mã OTP không đúng. Vui lòng kiểm tra lại';
   protected readonly en = 'Wrong OTP. Please check again';
-  constructor() {
-    super();
-  }
 }
 
 export class TimeOut extends FixedTextError {
   protected readonly vi = 'Quá thời gian chờ, vui. Vui lòng thử lại';
   protected readonly en = 'Your request timed out. Please retry the request';
-  constructor() {
-    super();
-  }
 }
 
 export class ReadDataError extends FixedTextError {
   protected readonly vi = 'Không thể nhận dạng dữ liệu';
   protected readonly en = 'Unable to read data';
-  constructor() {
-    super();
-  }
 }
 
 export class WrongFormat extends FixedTextError {
   protected readonly vi = 'Lỗi định dạng dữ liệu trả về';
   protected readonly en = 'Received data in incorrect format';
-  constructor() {
-    super();
-  }
 }
 
 export class WrongURL extends FixedTextError {
   protected readonly vi = 'Không tìm thấy máy chủ đích!';
   protected readonly en = "Can't found direction!";
-  constructor() {
-    super();
-  }
 }
 
 export class Unknown extends FixedTextError {
   protected readonly vi = 'Lỗi không xác định. Vui lòng thử lại';
   protected readonly en = 'Unknown Error. Please try again';
-  constructor() {
-    super();
-  }
 }
 
 /** A cancelled request: the empty text, so screens show nothing. */
 export class CancelRequest extends FixedTextError {
   protected readonly vi = '';
   protected readonly en = '';
-  constructor() {
-    super();
-  }
 }
 
 export class NewFeature extends FixedTextError {
   protected readonly vi = 'Tính năng đang bảo trì';
   protected readonly en = 'Maintenance feature';
-  constructor() {
-    super();
-  }
 }
