@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { connectStack, type Stack, type TestPage } from './harness';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await connectStack();
+});
+
+beforeEach(async () => {
+  await stack.reset();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const picture = readFileSync(join(__dirname, '..', 'devserver', 'pictures', 'fixture-house.png'));
+
+/**
+ * Opens the app as the known user +84911111111 (id 1) in English: the browser's secure store
+ * and preferences are seeded so the start screen goes straight to the tab bar.
+ */
+async function openSignedIn(): Promise<TestPage> {
+  const testPage = await stack.newPage();
+  await testPage.page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('zelmora.pref.reRun', 'true');
+    localStorage.setItem('zelmora.userID', '1');
+    localStorage.setItem('zelmora.phoneNumber', '+84911111111');
+    localStorage.setItem('zelmora.language', 'en');
+  });
+  await testPage.page.goto(stack.appUrl);
+  await testPage.page.getByTestId('group-card-11').waitFor({ timeout: 30000 });
+  return testPage;
+}
+
+async function requestsTo(path: string) {
+  return (await stack.requests()).filter((request) => request.path.endsWith(path));
+}
+
+async function openGroup(page: Page, groupID: number) {
+  await page.getByTestId(`group-card-${groupID}`).click();
+  await page.getByTestId('group-device-list').waitFor();
+}
+
+test('a group opens with its devices and their status marks', async () => {
+  const { page, consoleErrors, close } = await openSignedIn();
+  try {
+    // Cards follow the order texts "0".."3".
+    const cards = await page.locator('[data-testid^="group-card-"]').evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')),
+    );
+    assert.deepEqual(cards, ['group-card-11', 'group-card-12', 'group-card-13', 'group-card-14']);
+
+    await openGroup(page, 11);
+    for (const id of ['CC-0001', 'FW-0002', 'FA-0005']) {
+      await page.getByTestId(`device-card-${id}`).waitFor();
+      assert.ok(await page.getByTestId(`device-status-${id}`).isVisible());
+    }
+    const [listRequest] = await requestsTo('/v1/user/getListDevices');
+    assert.deepEqual(listRequest.query, { user_id: '1', group_id: '11' });
+    assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('a failed device list shows the server message and confirming returns to the groups', async () => {
+  const { page, close } = await openSignedIn();
+  try {
+    await stack.injectFault('/v1/user/getListDevices', {
+      body: JSON.stringify({ code: 0, message: 'Group is being maintained' }),
+    });
+    await page.getByTestId('group-card-12').click();
+    await page.getByText('Group is being maintained').waitFor();
+    await page.getByText('Đồng ý').click();
+    await page.getByTestId('group-device-list').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('group-card-12').isVisible());
+  } finally {
+    await close();
+  }
+});
+
+test('a group is created with a picture, renamed and deleted', async () => {
+  const { page, close } = await openSignedIn();
+  try {
+    await page.getByTestId('home-create-button').click();
+    await page.getByTestId('group-name-input').fill('  Warehouse B ');
+    await page.getByTestId('group-type-company').click();
+    await page.getByTestId('group-image-box').click();
+    // The browser's file input (added by the picker while it waits) stands in for the library.
+    await page.getByText('Take image from library').click();
+    await page
+      .locator('input[type="file"][data-testid="file-input"]')
+      .setInputFiles({ name: 'pick.png', mimeType: 'image/png', buffer: picture });
+    await page.getByTestId('group-image-picked').waitFor();
+    await page.getByTestId('group-create-button').click();
+
+    // Back on the list, which has reloaded: the new group with its network picture.
+    const created = page.locator('[data-testid^="group-card-"]', { hasText: 'Warehouse B' });
+    await created.waitFor();
+    const [upload] = await requestsTo('/v1/uploadImage');
+    assert.ok(upload, 'the picture was uploaded first');
+    const [create] = await requestsTo('/v1/user/addGroup');
+    const body = create.body as Record<string, string>;
+    assert.deepEqual(Object.keys(body), ['name', 'type', 'user_id', 'image']);
+    assert.equal(body.name, '  Warehouse B ');
+    assert.equal(body.type, 'company');
+    assert.match(body.image, /^\/uploads\//);
+    await page.waitForFunction(
+      (src) => [...document.querySelectorAll('img')].some((img) => img.src === src),
+      `${stack.apiUrl}${body.image}`,
+    );
+
+    // Rename: the detail's title follows the name handed back.
+    await created.click();
+    await page.getByTestId('group-device-list').waitFor();
+    await page.getByTestId('group-edit-button').click();
+    await page.getByTestId('group-name-input').fill('Warehouse C');
+    await page.getByTestId('group-save-button').click();
+    await page.getByTestId('group-edit-button').waitFor();
+    await page.getByText('Warehouse C').first().waitFor();
+    const [edit] = await requestsTo('/v1/user/editGroup');
+    assert.deepEqual(Object.keys(edit.body as object), ['group_id', 'name', 'type', 'user_id']);
+
+    // Delete: confirmed, and the user lands on the group list.
+    await page.getByTestId('group-edit-button').click();
+    await page.getByTestId('group-delete-button').click();
+    await page.getByText('Confirm delete group').waitFor();
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('home-create-button').waitFor();
+    await page.getByTestId('group-card-11').waitFor();
+    await page
+      .locator('[data-testid^="group-card-"]', { hasText: 'Warehouse' })
+      .waitFor({ state: 'detached' });
+    const [remove] = await requestsTo('/v1/user/removeGroup');
+    assert.deepEqual(Object.keys(remove.body as object), ['user_id', 'group_id']);
+  } finally {
+    await close();
+  }
+});
+
+test('a device is registered as owner and as a plain user', async () => {
+  const { page, close } = await openSignedIn();
+  try {
+    await openGroup(page, 11);
+
+    await page.getByTestId('group-register-button').click();
+    await page.getByTestId('add-device-phone').fill('0901000101');
+    await page.getByTestId('add-device-owner-box').click();
+    await page.getByTestId('add-device-password').fill('654321');
+    await page.getByTestId('add-device-register-button').click();
+    await page.getByTestId('device-card-MT-0101').waitFor();
+
+    await page.getByTestId('group-register-button').click();
+    await page.getByTestId('add-device-phone').fill('0901000102');
+    await page.getByTestId('add-device-register-button').click();
+    await page.getByTestId('device-card-FA-0102').waitFor();
+
+    const [owner, plain] = await requestsTo('/v1/user/addDevice');
+    assert.deepEqual(owner.body, {
+      user_id: '1',
+      group_id: 11,
+      device_phone: '0901000101',
+      device_password: '***',
+    });
+    assert.deepEqual(plain.body, { user_id: '1', group_id: 11, device_phone: '0901000102' });
+  } finally {
+    await close();
+  }
+});
