@@ -55,9 +55,9 @@ test('a group opens with its devices and their status marks', async () => {
   const { page, consoleErrors, close } = await openSignedIn();
   try {
     // Cards follow the order texts "0".."3".
-    const cards = await page.locator('[data-testid^="group-card-"]').evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('data-testid')),
-    );
+    const cards = await page
+      .locator('[data-testid^="group-card-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
     assert.deepEqual(cards, ['group-card-11', 'group-card-12', 'group-card-13', 'group-card-14']);
 
     await openGroup(page, 11);
