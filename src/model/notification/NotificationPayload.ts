@@ -30,7 +30,7 @@ export class DeviceStatusPayload extends NotificationPayload {
     super();
   }
 
-  static fromJson(data: JsonMap): DeviceStatusPayload {
+  static override fromJson(data: JsonMap): DeviceStatusPayload {
     console.log(ObjectExtension.textForm(data['data']));
     return new DeviceStatusPayload(DevicePayload.fromString(optionalText(data, 'data')));
   }

@@ -1,0 +1,364 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type Router,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import React, { createContext, useContext, useEffect, useMemo } from 'react';
+
+import { reportZoneError } from '../../commonProvider/reportZoneError';
+import { routeKindOptions, type RouteKind } from './NoAnimationPageRoute';
+
+/** The name and argument of a navigation request. */
+export interface RouteSettings {
+  name: string;
+  argument?: unknown;
+}
+
+/** Params of every route built by a route table. */
+export type RouteParams = { argument?: unknown; resultId?: string; requested?: string } | undefined;
+
+/** One row of a route table: the name, how it enters, how its argument becomes page props. */
+export interface RouteEntry<P extends object = object> {
+  name: string;
+  kind: RouteKind;
+  /** Converts the route's argument into the page's props; throws for a wrongly typed argument. */
+  convert: (argument: unknown) => P;
+  /** The page; looked up when the route is shown, so a registry can swap placeholders. */
+  page: () => React.ComponentType<P>;
+}
+
+/** What a route table makes of a navigation request. */
+export interface GeneratedRoute {
+  /** The registered route name (`notFoundRouteName` for a name the table does not hold). */
+  routeName: string;
+  kind: RouteKind;
+  options: StackNavigationOptions;
+  props: object;
+}
+
+/** A navigation request whose argument has the wrong type. */
+export class RouteArgumentError extends TypeError {
+  constructor(routeName: string, expected: string, argument: unknown) {
+    super(`Route "${routeName}" expects ${expected}, got ${describe(argument)}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return value.constructor?.name ?? 'an object';
+  return typeof value;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Argument converters shared by the route tables. */
+export const RouteArgument = {
+  /** The route takes no argument; whatever is given is ignored. */
+  none: (): object => ({}),
+
+  /** The argument is one text, handed to the page as `field`. */
+  text:
+    <K extends string>(routeName: string, field: K) =>
+    (argument: unknown): Record<K, string> => {
+      if (typeof argument !== 'string') throw new RouteArgumentError(routeName, 'a text', argument);
+      return { [field]: argument } as Record<K, string>;
+    },
+
+  /** The argument is a map; each member is checked by its reader (absent gives null). */
+  map:
+    <P extends object>(
+      routeName: string,
+      members: { [K in keyof P]: (value: unknown) => P[K] },
+    ) =>
+    (argument: unknown): P => {
+      if (!isMap(argument)) throw new RouteArgumentError(routeName, 'a map', argument);
+      const props = {} as P;
+      for (const key of Object.keys(members) as (keyof P)[]) {
+        const value = argument[key as string];
+        try {
+          props[key] = members[key](value);
+        } catch {
+          throw new RouteArgumentError(routeName, `a valid "${String(key)}"`, value);
+        }
+      }
+      return props;
+    },
+
+  /** The argument is an instance of `type`, handed to the page as `field`. */
+  instance:
+    <T, K extends string>(routeName: string, type: abstract new (...args: any[]) => T, field: K) =>
+    (argument: unknown): Record<K, T> => {
+      if (!(argument instanceof type)) {
+        throw new RouteArgumentError(routeName, `a ${type.name}`, argument);
+      }
+      return { [field]: argument } as Record<K, T>;
+    },
+};
+
+/** Map member readers: a missing member gives null, a wrongly typed one throws. */
+export const Member = {
+  text(value: unknown): string | null {
+    if (value === null || value === undefined) return null;
+    if (typeof value !== 'string') throw new TypeError('not a text');
+    return value;
+  },
+  integer(value: unknown): number | null {
+    if (value === null || value === undefined) return null;
+    if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError('not an integer');
+    return value;
+  },
+};
+
+export const notFoundRouteName = '/notFound';
+
+// --- Results handed back between screens ---
+
+type PendingResult = { resolve: (value: unknown) => void; result: unknown };
+const pendingResults = new Map<string, PendingResult>();
+let resultSequence = 0;
+
+/**
+ * React Navigation has no "push and wait for the pop": a pushed route carries a result id,
+ * the screen stores its result under it when it closes itself, and the waiting caller is
+ * answered when the route's screen goes away, whatever removed it (undefined unless set).
+ */
+export const RouteResults = {
+  create(resolve: (value: unknown) => void): string {
+    const id = `route-result-${++resultSequence}`;
+    pendingResults.set(id, { resolve, result: undefined });
+    return id;
+  },
+  set(id: string | undefined, result: unknown): void {
+    const entry = id === undefined ? undefined : pendingResults.get(id);
+    if (entry) entry.result = result;
+  },
+  complete(id: string | undefined): void {
+    const entry = id === undefined ? undefined : pendingResults.get(id);
+    if (!entry) return;
+    pendingResults.delete(id!);
+    entry.resolve(entry.result);
+  },
+};
+
+// --- The route a screen is shown in ---
+
+export interface RouteInfo {
+  routeKey: string;
+  routeName: string;
+  kind: RouteKind;
+  argument: unknown;
+  resultId?: string;
+}
+
+const RouteInfoContext = createContext<RouteInfo | null>(null);
+
+/** The route the calling screen is shown in (null outside a route table's screen). */
+export function useRouteInfo(): RouteInfo | null {
+  return useContext(RouteInfoContext);
+}
+
+/** Navigation calls a route table offers for a navigator (root or tab). */
+type Dispatcher = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState'>;
+
+type ActionWithPayload = NavigationAction & {
+  payload?: { name?: unknown; params?: RouteParams; routes?: unknown[] } & Record<string, unknown>;
+};
+
+/**
+ * A navigator's route table: names tested in order, exactly; the first match wins; any other
+ * name gives the not-found page with a standard route. Arguments are converted before a route
+ * is added, so a wrongly typed one makes the navigation request throw and nothing is pushed.
+ */
+export class RouteTable {
+  private readonly _byName: Map<string, RouteEntry<any>>;
+  private readonly _notFound: RouteEntry;
+  private readonly _screens: {
+    name: string;
+    component: React.ComponentType<any>;
+    options: StackNavigationOptions;
+  }[];
+
+  constructor(
+    readonly entries: readonly RouteEntry<any>[],
+    notFoundPage: () => React.ComponentType<object>,
+  ) {
+    this._byName = new Map();
+    for (const entry of entries) if (!this._byName.has(entry.name)) this._byName.set(entry.name, entry);
+    this._notFound = {
+      name: notFoundRouteName,
+      kind: 'standard',
+      convert: RouteArgument.none,
+      page: notFoundPage,
+    };
+    this._screens = [...this._byName.values(), this._notFound].map((entry) => ({
+      name: entry.name,
+      component: makeRouteScreen(entry),
+      options: routeKindOptions(entry.kind),
+    }));
+  }
+
+  get routeNames(): string[] {
+    return this._screens.map((screen) => screen.name);
+  }
+
+  /** The stack screens to register: every row plus the not-found page. */
+  get screens() {
+    return this._screens;
+  }
+
+  /** The route for a request; throws a RouteArgumentError for a wrongly typed argument. */
+  onGenerateRoute({ name, argument }: RouteSettings): GeneratedRoute {
+    const entry = this._byName.get(name) ?? this._notFound;
+    return {
+      routeName: entry.name,
+      kind: entry.kind,
+      options: routeKindOptions(entry.kind),
+      props: entry.convert(argument),
+    };
+  }
+
+  private _prepareRoute<R extends { name: string; params?: object }>(route: R): R {
+    const params = route.params as RouteParams;
+    const generated = this.onGenerateRoute({ name: route.name, argument: params?.argument });
+    if (generated.routeName === route.name) return route;
+    return { ...route, name: generated.routeName, params: { requested: route.name } };
+  }
+
+  /** Checks a navigation action against the table before the router sees it. */
+  prepareAction<A extends NavigationAction>(action: A): A {
+    const { type, payload } = action as ActionWithPayload;
+    if (!payload) return action;
+    if ((type === 'PUSH' || type === 'REPLACE') && typeof payload.name === 'string') {
+      const route = this._prepareRoute({ name: payload.name, params: payload.params });
+      return { ...action, payload: { ...payload, name: route.name, params: route.params } };
+    }
+    if (type === 'NAVIGATE' && typeof payload.name === 'string' && this._byName.has(payload.name)) {
+      // A name the table does not hold may belong to a nested navigator: left to it.
+      this._prepareRoute({ name: payload.name, params: payload.params });
+      return action;
+    }
+    if (type === 'RESET' && Array.isArray(payload.routes)) {
+      const routes = payload.routes.map((route) =>
+        this._prepareRoute(route as { name: string; params?: object }),
+      );
+      return { ...action, payload: { ...payload, routes } };
+    }
+    return action;
+  }
+
+  /** For a stack navigator's `UNSTABLE_router`: the table's checks in front of the stack router. */
+  readonly router = <
+    State extends NavigationState,
+    Action extends NavigationAction,
+  >(
+    original: Router<State, Action>,
+  ): Partial<Router<State, Action>> => ({
+    getStateForAction: (state, action, options) =>
+      original.getStateForAction(state, this.prepareAction(action), options),
+  });
+
+  /**
+   * Pushes a route on `navigation`'s navigator and resolves with what the route hands back
+   * when it closes (undefined when it is left otherwise). Throws at once for a wrongly typed
+   * argument; a navigator that is not there yet resolves undefined.
+   */
+  push(navigation: Dispatcher | null, name: string, argument?: unknown): Promise<unknown> {
+    if (!navigation) return Promise.resolve(undefined);
+    let resultId = '';
+    const result = new Promise<unknown>((resolve) => {
+      resultId = RouteResults.create(resolve);
+    });
+    try {
+      navigation.dispatch(StackActions.push(name, { argument, resultId }));
+    } catch (error) {
+      RouteResults.complete(resultId);
+      throw error;
+    }
+    return result;
+  }
+
+  /** Replaces the top route with `name`. */
+  pushReplacement(navigation: Dispatcher | null, name: string, argument?: unknown): void {
+    navigation?.dispatch(StackActions.replace(name, { argument }));
+  }
+
+  /** Shows `name` as the only route, removing every other. */
+  pushAndRemoveAll(navigation: Dispatcher | null, name: string, argument?: unknown): void {
+    navigation?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { argument } }] }));
+  }
+
+  /** Closes the top route, handing `result` to whoever pushed it. */
+  pop(navigation: Dispatcher | null, result?: unknown): void {
+    if (!navigation) return;
+    const state = navigation.getState() as StackNavigationState<ParamListBase> | undefined;
+    if (!state || state.routes.length < 2) return;
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    RouteResults.set((top.params as RouteParams)?.resultId, result);
+    navigation.dispatch({ ...StackActions.pop(), target: state.key });
+  }
+}
+
+/** The name of the top route of a stack state. */
+export function topRouteName(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string | undefined {
+  if (!state || !state.routes.length) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
+function makeRouteScreen(entry: RouteEntry<any>) {
+  function RouteScreen({ route, navigation }: StackScreenProps<ParamListBase>) {
+    const params = route.params as RouteParams;
+    const argument = params?.argument;
+    const resultId = params?.resultId;
+    // Routes added without the table's checks (an initial state, for example) are checked here.
+    const outcome = useMemo(() => {
+      try {
+        return { props: entry.convert(argument) as object };
+      } catch (error) {
+        return { error };
+      }
+    }, [argument]);
+
+    useEffect(() => () => RouteResults.complete(resultId), [resultId]);
+
+    useEffect(() => {
+      if (!('error' in outcome)) return;
+      reportZoneError(outcome.error);
+      // No broken route stays in the stack.
+      navigation.dispatch((state) => {
+        const routes = state.routes.filter((r) => r.key !== route.key);
+        if (!routes.length) routes.push({ key: `${notFoundRouteName}-${route.key}`, name: notFoundRouteName });
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+      });
+    }, [outcome, navigation, route.key]);
+
+    const info = useMemo<RouteInfo>(
+      () => ({ routeKey: route.key, routeName: route.name, kind: entry.kind, argument, resultId }),
+      [route.key, route.name, argument, resultId],
+    );
+
+    if (!('props' in outcome)) return null;
+    const Page = entry.page();
+    return (
+      <RouteInfoContext.Provider value={info}>
+        <Page {...outcome.props} />
+      </RouteInfoContext.Provider>
+    );
+  }
+  RouteScreen.displayName = `Route(${entry.name})`;
+  return RouteScreen;
+}

@@ -1,0 +1,136 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationHelpers,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+
+import { navigatorKeys } from '../../common/navigatorKeys';
+import type { TabItem } from '../../common/TabItem';
+import { RouteTable, type RouteEntry } from './RouteTable';
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+function AttachNavigator({
+  tab,
+  navigation,
+  children,
+}: {
+  tab: TabItem;
+  navigation: NavigationHelpers<ParamListBase>;
+  children: React.ReactNode;
+}) {
+  useEffect(() => {
+    const key = navigatorKeys.get(tab)!;
+    const nav = navigation as unknown as AnyNavigation;
+    key.attach(nav);
+    return () => key.detach(nav);
+  }, [tab, navigation]);
+  return <>{children}</>;
+}
+
+/**
+ * A stack navigator's `layout` that registers the navigator under its tab's key in
+ * `navigatorKeys` while it is mounted.
+ */
+export function tabNavigatorLayout(tab: TabItem) {
+  return function Layout({
+    navigation,
+    children,
+  }: {
+    navigation: NavigationHelpers<ParamListBase>;
+    children: React.ReactNode;
+  }) {
+    return (
+      <AttachNavigator tab={tab} navigation={navigation}>
+        {children}
+      </AttachNavigator>
+    );
+  };
+}
+
+/**
+ * Reaches the stack nested in one route of `parent` (a tab of the tab bar) from outside it,
+ * for tab navigators that do not register themselves.
+ */
+export function nestedStackHandle(parent: AnyNavigation, routeKey: string): AnyNavigation {
+  const getState = () =>
+    parent.getState()?.routes.find((route) => route.key === routeKey)?.state as
+      | NavigationState
+      | undefined;
+  const dispatch = (action: NavigationAction | ((state: NavigationState) => NavigationAction)) => {
+    const state = getState();
+    if (!state) return;
+    const resolved = typeof action === 'function' ? action(state) : action;
+    parent.dispatch({ ...resolved, target: state.key });
+  };
+  return {
+    getState,
+    dispatch,
+    goBack: () => dispatch(CommonActions.goBack()),
+    canGoBack: () => (getState()?.routes.length ?? 0) > 1,
+    isFocused: () => parent.isFocused(),
+    getParent: () => parent,
+    popToTop: () => dispatch(StackActions.popToTop()),
+  } as unknown as AnyNavigation;
+}
+
+/** Pops a tab's stack until the route named `firstRouteName` is on top; nothing when it is. */
+export function popUntilRouteNamed(navigation: AnyNavigation | null, firstRouteName: string): void {
+  const state = navigation?.getState();
+  if (!navigation || !state) return;
+  let index = -1;
+  state.routes.forEach((route, i) => {
+    if (index < 0 && route.name === firstRouteName) index = i;
+  });
+  const top = state.index ?? state.routes.length - 1;
+  if (index < 0 || index >= top) return;
+  navigation.dispatch({ ...StackActions.pop(top - index), target: state.key });
+}
+
+const tabScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: '#F9FBFC' },
+};
+
+/** A tab's navigator: its own stack, first route `initialRouteName`, routes from `entries`. */
+export function createTabRouter({
+  tab,
+  initialRouteName,
+  entries,
+  notFoundPage,
+}: {
+  tab: TabItem;
+  initialRouteName: string;
+  entries: readonly RouteEntry<any>[];
+  notFoundPage: () => React.ComponentType<object>;
+}) {
+  const table = new RouteTable(entries, notFoundPage);
+  const Stack = createStackNavigator();
+  const layout = tabNavigatorLayout(tab);
+  function TabNavigator() {
+    return (
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={tabScreenOptions}
+        UNSTABLE_router={table.router}
+        layout={layout}
+      >
+        {table.screens.map((screen) => (
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component}
+            options={screen.options}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return { table, navigator: TabNavigator };
+}

@@ -1,0 +1,142 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import {
+  navigatorKeys,
+  tabBarControllerRef,
+  type TabBarController,
+} from '../../../common/navigatorKeys';
+import { tabItemToString, type TabItem } from '../../../common/TabItem';
+import { reportZoneError } from '../../../commonProvider/reportZoneError';
+import { createValueContext } from '../../../platform/ChangeNotifier';
+import { nestedStackHandle, popUntilRouteNamed } from '../TabRouter';
+import { MainTabBarBottomBar } from './MainTabBarBottomBar';
+import { MainTabBarProvider, MainTabBarProviderContext } from './MainTabBarProvider';
+import { tabRouters, type TabRouterEntry } from './tabRouters';
+
+const Tabs = createBottomTabNavigator();
+const tabRouteNames = tabRouters.map((entry) => tabItemToString(entry.tab));
+const popActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** The tab bar's page controller, shared with its sub-tree. */
+export const TabBarControllerContext = createValueContext<TabBarController>('TabBarController');
+
+// Pages change only through the controller, at once; unvisited tabs are built on first show.
+const tabsOptions: BottomTabNavigationOptions = { headerShown: false, animation: 'none', lazy: true };
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+function TabPage({ entry }: { entry: TabRouterEntry }) {
+  const navigation = useNavigation<AnyNavigation>();
+  const route = useRoute();
+  // A tab router that does not register its navigator is reached from here instead.
+  useEffect(() => {
+    const key = navigatorKeys.get(entry.tab)!;
+    if (key.isMounted) return;
+    const handle = nestedStackHandle(navigation, route.key);
+    key.attach(handle);
+    return () => key.detach(handle);
+  }, [entry.tab, navigation, route.key]);
+  const Navigator = entry.navigator;
+  return <Navigator />;
+}
+
+const tabPages = tabRouters.map((entry) => {
+  function Page() {
+    return <TabPage entry={entry} />;
+  }
+  Page.displayName = `TabPage(${tabItemToString(entry.tab)})`;
+  return Page;
+});
+
+/** The screen of "/mainTabBar": three tabs, each with its own navigator, above the bottom bar. */
+export function MainTabBarPage() {
+  const [provider] = useState(() => new MainTabBarProvider());
+  const navigation = useNavigation<AnyNavigation>();
+  const tabsNavigation = useRef<{ navigate: (name: string) => void } | null>(null);
+
+  useEffect(() => {
+    provider.fetchUserData().catch(reportZoneError);
+    console.log('_HomeTabBarPageState init');
+    return () => {
+      console.log('_HomeTabBarPageState dispose');
+      provider.dispose();
+    };
+  }, [provider]);
+
+  const controller = useMemo<TabBarController>(
+    () => ({
+      jumpToTab: (tab: TabItem) => tabsNavigation.current?.navigate(tabItemToString(tab)),
+    }),
+    [],
+  );
+  useEffect(() => {
+    tabBarControllerRef.current = controller;
+    return () => {
+      if (tabBarControllerRef.current === controller) tabBarControllerRef.current = null;
+    };
+  }, [controller]);
+
+  // Back requests are refused while the tab bar is the top route, also for a tab's deeper screen.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      if (popActions.has(event.data.action.type)) event.preventDefault();
+    });
+  }, [navigation]);
+
+  const _onTabTapped = useCallback(
+    (index: number) => {
+      const entry = tabRouters[index];
+      if (!entry) return;
+      if (index !== provider.tabIndex) {
+        controller.jumpToTab(entry.tab);
+        return;
+      }
+      popUntilRouteNamed(navigatorKeys.get(entry.tab)?.currentNavigator ?? null, entry.firstRouteName);
+    },
+    [provider, controller],
+  );
+
+  const _onPageChanged = useCallback((index: number) => provider.setTabIndex(index), [provider]);
+
+  return (
+    <MainTabBarProviderContext.Provider value={provider}>
+      <TabBarControllerContext.Provider value={controller}>
+        <Tabs.Navigator
+          initialRouteName={tabRouteNames[0]}
+          screenOptions={tabsOptions}
+          backBehavior="none"
+          screenListeners={({ route }) => ({
+            focus: () => {
+              const index = tabRouteNames.indexOf(route.name);
+              if (index >= 0 && index !== provider.tabIndex) _onPageChanged(index);
+            },
+          })}
+          tabBar={(props) => {
+            tabsNavigation.current = props.navigation;
+            return <MainTabBarBottomBar onTabTapped={_onTabTapped} />;
+          }}
+        >
+          {tabRouteNames.map((name, index) => (
+            <Tabs.Screen key={name} name={name} component={tabPages[index]} />
+          ))}
+        </Tabs.Navigator>
+      </TabBarControllerContext.Provider>
+    </MainTabBarProviderContext.Provider>
+  );
+}

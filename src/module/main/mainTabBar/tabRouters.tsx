@@ -1,0 +1,27 @@
+/**
+ * The navigators of the three tabs, in page order. A tab's router plugs in here: a component
+ * that renders the tab's own stack with its first route ("/home", "/notification", "/user").
+ */
+import type React from 'react';
+
+import { TabItem } from '../../../common/TabItem';
+import { HomeRouter } from '../../homeTab/HomeRouter';
+import { NotificationRouter } from '../../notificationTab/NotificationRouter';
+import { UserRouter } from '../../userTab/UserRouter';
+
+export interface TabRouterEntry {
+  tab: TabItem;
+  /** The name of the tab's first route; a re-tap of the shown tab pops back to it. */
+  firstRouteName: string;
+  navigator: React.ComponentType;
+}
+
+export const tabRouters: readonly TabRouterEntry[] = [
+  { tab: TabItem.home, firstRouteName: '/home', navigator: HomeRouter },
+  {
+    tab: TabItem.notification,
+    firstRouteName: '/notification',
+    navigator: NotificationRouter.navigator,
+  },
+  { tab: TabItem.user, firstRouteName: '/user', navigator: UserRouter.navigator },
+];

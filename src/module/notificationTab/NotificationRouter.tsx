@@ -1,0 +1,22 @@
+import { TabItem } from '../../common/TabItem';
+import { NotFoundWidget } from '../../commonWidget/NotFoundWidget';
+import { placeholderPage } from '../main/PlaceholderPage';
+import { RouteArgument } from '../main/RouteTable';
+import { createTabRouter } from '../main/TabRouter';
+
+const NotificationPage = placeholderPage('NotificationPage');
+
+/** The notification tab's navigator; first route "/notification". */
+export const NotificationRouter = createTabRouter({
+  tab: TabItem.notification,
+  initialRouteName: '/notification',
+  entries: [
+    {
+      name: '/notification',
+      kind: 'noAnimation',
+      convert: RouteArgument.none,
+      page: () => NotificationPage,
+    },
+  ],
+  notFoundPage: () => NotFoundWidget,
+});
