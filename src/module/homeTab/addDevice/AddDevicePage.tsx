@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { CommonTextFieldWidget } from '../../../commonWidget/CommonTextFieldWidget';
+import { useTextEditingController } from '../../../commonWidget/TextEditingController';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
@@ -19,12 +20,10 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
   const [provider] = useState(() => new AddDeviceProvider());
   const screen = useHomeScreen();
   const locale = useLocale();
-  // The field texts live here, so the password survives while its field is hidden.
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
+  // The controllers belong to the screen, so the password survives while its field is hidden.
+  const phoneController = useTextEditingController();
+  const passwordController = useTextEditingController();
   const isOwner = useSelector(provider, (p) => p.isOwner);
-  const entries = useRef({ phone, password });
-  entries.current = { phone, password };
 
   useEffect(() => {
     console.log('_AddDevicePageState init');
@@ -64,7 +63,8 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
 
   const _onClickAddDevice = useCallback(() => {
     Keyboard.dismiss();
-    const { phone: devicePhone, password: devicePassword } = entries.current;
+    const devicePhone = phoneController.text;
+    const devicePassword = passwordController.text;
     if (ObjectExtension.isEmptyString(devicePhone)) {
       QVProgressHUD.showError(
         t('Số điện thoại thiết bị không được để trống', "Please enter device's phone number"),
@@ -81,7 +81,7 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
       return;
     }
     void _onAddDevice({ devicePhone, devicePassword });
-  }, [provider, _onAddDevice]);
+  }, [provider, _onAddDevice, phoneController, passwordController]);
 
   const _onClickChangeState = useCallback(() => {
     Keyboard.dismiss();
@@ -100,8 +100,7 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
           <View style={styles.gap24} />
           <CommonTextFieldWidget
             testID="add-device-phone"
-            value={phone}
-            onChangeText={setPhone}
+            controller={phoneController}
             hintText={locale.registerDevicePage.phonePlaceholder ?? ''}
             inputType="phone-pad"
             leftIcon="sim-card"
@@ -110,8 +109,7 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
           {isOwner ? (
             <CommonTextFieldWidget
               testID="add-device-password"
-              value={password}
-              onChangeText={setPassword}
+              controller={passwordController}
               hintText={locale.registerDevicePage.passwordPlaceholder ?? ''}
               isObscure
               leftIcon="lock"

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
+import { useTextEditingController } from '../../../commonWidget/TextEditingController';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
@@ -22,9 +23,7 @@ export function CreateGroupPage() {
   const [provider] = useState(() => new CreateGroupProvider());
   const screen = useHomeScreen();
   const locale = useLocale();
-  const [name, setName] = useState('');
-  const nameRef = useRef(name);
-  nameRef.current = name;
+  const nameController = useTextEditingController('');
   const selectedIndex = useSelector(provider, (p) => p.selectedIndex);
   const imageFile = useSelector(provider, (p) => p.imageFile);
 
@@ -65,7 +64,7 @@ export function CreateGroupPage() {
   );
 
   const _onClickCreate = useCallback(() => {
-    const groupName = nameRef.current;
+    const groupName = nameController.text;
     if (ObjectExtension.isEmptyString(groupName)) {
       QVProgressHUD.showError(t('Tên nhóm không được để trống', "Please enter group's name"));
       return;
@@ -92,8 +91,7 @@ export function CreateGroupPage() {
           testID="group-name-input"
           title={locale.createGroupPage.nameLabel ?? ''}
           placeholder={locale.createGroupPage.namePlaceholder ?? ''}
-          value={name}
-          onChangeText={setName}
+          controller={nameController}
           inputType="default"
         />
         <CreateGroupTypeWidget selectedIndex={selectedIndex} />

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -12,6 +12,7 @@ import {
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
+import { useTextEditingController } from '../../../commonWidget/TextEditingController';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
@@ -39,9 +40,7 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
     created.selectedIndex = groupTypeIndex(groupData.type);
     return created;
   });
-  const [name, setName] = useState(() => groupData.name ?? '');
-  const nameRef = useRef(name);
-  nameRef.current = name;
+  const nameController = useTextEditingController(groupData.name ?? '');
   const selectedIndex = useSelector(provider, (p) => p.selectedIndex);
   const imageFile = useSelector(provider, (p) => p.imageFile);
 
@@ -80,7 +79,7 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
 
   const _onClickSave = useCallback(() => {
     Keyboard.dismiss();
-    const groupName = nameRef.current;
+    const groupName = nameController.text;
     if (ObjectExtension.isEmptyString(groupName)) {
       QVProgressHUD.showError(t('Tên nhóm không được để trống', "Please enter group's name"));
       return;
@@ -133,8 +132,7 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
             testID="group-name-input"
             title={locale.editGroupPage.nameLabel ?? ''}
             placeholder={locale.editGroupPage.namePlaceholder ?? ''}
-            value={name}
-            onChangeText={setName}
+            controller={nameController}
             inputType="default"
           />
           <EditGroupTypeWidget selectedIndex={selectedIndex} />
