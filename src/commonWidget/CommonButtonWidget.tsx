@@ -1,0 +1,69 @@
+import React from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppUtilities } from '../utilities/AppUtilities';
+import { toColor } from './argbColor';
+
+export interface CommonButtonWidgetProps {
+  title: string;
+  /** Absent: the button is disabled and grey. */
+  onClick?: (() => void) | null;
+  /** Fill colour, a colour string or 0xAARRGGBB. */
+  color?: string | number;
+  /** Placement only (margins, width). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The rounded action button of every form, with a bold white caption. */
+export function CommonButtonWidget({
+  title,
+  onClick,
+  color = '#3BDBD3',
+  style,
+  testID,
+}: CommonButtonWidgetProps) {
+  const { width } = useWindowDimensions();
+  const enabled = typeof onClick === 'function';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={!enabled}
+      onPress={enabled ? onClick : undefined}
+      style={[styles.button, { backgroundColor: enabled ? toColor(color) : '#9E9E9E' }, style]}
+    >
+      <Text
+        style={[
+          styles.caption,
+          { fontSize: 18 * AppUtilities.getScaleRatio(width) },
+          !enabled && styles.disabledCaption,
+        ]}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 8,
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingTop: 16,
+    paddingBottom: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  caption: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  disabledCaption: { color: 'rgba(0, 0, 0, 0.38)' },
+});

@@ -1,0 +1,95 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { FocusNode } from './FocusNode';
+import type { TextEditingController } from './TextEditingController';
+import { useBoundTextInput } from './useBoundTextInput';
+
+export interface CommonPhoneInputWidgetProps {
+  /** The dialling code; "+84" when absent. */
+  phoneCode?: string | null;
+  placeholder?: string;
+  controller?: TextEditingController | null;
+  focusNode?: FocusNode | null;
+  /** Run when the code box is pressed. */
+  onClick?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A tappable dialling-code box beside an underlined phone-number field. */
+export function CommonPhoneInputWidget({
+  phoneCode,
+  placeholder,
+  controller,
+  focusNode,
+  onClick,
+  style,
+  testID,
+}: CommonPhoneInputWidgetProps) {
+  const { text, inputProps } = useBoundTextInput({ controller, focusNode });
+  return (
+    <View style={[styles.row, style]}>
+      <Pressable
+        testID={testID ? `${testID}-code` : 'commonPhoneInputCode'}
+        accessibilityRole="button"
+        onPress={onClick}
+        style={styles.codeBox}
+      >
+        <Text style={styles.code}>{phoneCode ?? '+84'}</Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#4A4A4A" />
+      </Pressable>
+      <View style={{ width: 15 }} />
+      <View style={styles.numberColumn}>
+        <TextInput
+          testID={testID}
+          {...inputProps}
+          style={[styles.number, text.length > 0 ? styles.numberFilled : null]}
+          placeholder={placeholder}
+          placeholderTextColor="#A1A1A1"
+          keyboardType="phone-pad"
+          clearButtonMode="never"
+        />
+        <View style={styles.line} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  codeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderColor: '#A1A1A1',
+    borderRadius: 6,
+    paddingLeft: 20,
+    paddingTop: 12,
+    paddingRight: 8,
+    paddingBottom: 12,
+  },
+  code: { color: '#4A4A4A', fontSize: 18, fontWeight: '600' },
+  numberColumn: { flex: 1, justifyContent: 'center' },
+  number: {
+    flex: 1,
+    padding: 0,
+    borderWidth: 0,
+    color: '#4A4A4A',
+    fontSize: 18,
+    fontWeight: '500',
+    letterSpacing: 0,
+  },
+  // The hint keeps letter spacing 0; entered digits are spaced by 1.
+  numberFilled: { letterSpacing: 1 },
+  line: { height: 1.5, backgroundColor: '#A1A1A1' },
+});

@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import {
+  type KeyboardTypeOptions,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { FocusNode } from './FocusNode';
+import type { TextEditingController } from './TextEditingController';
+import { useBoundTextInput } from './useBoundTextInput';
+
+export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export interface CommonTextFieldWidgetProps {
+  controller?: TextEditingController | null;
+  focusNode?: FocusNode | null;
+  hintText?: string;
+  inputType?: KeyboardTypeOptions;
+  isObscure?: boolean;
+  /** A glyph name of the Material icon set ("sim-card", "lock"), or an own view. */
+  leftIcon?: MaterialIconName | React.ReactElement;
+  /** Absent: no limit. */
+  maxLength?: number;
+  rightIcon?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A white rounded, softly shadowed text field with an icon before the text. */
+export function CommonTextFieldWidget({
+  controller,
+  focusNode,
+  hintText,
+  inputType,
+  isObscure = false,
+  leftIcon,
+  maxLength,
+  rightIcon,
+  style,
+  testID,
+}: CommonTextFieldWidgetProps) {
+  const { inputProps } = useBoundTextInput({ controller, focusNode, maxLength });
+  return (
+    <View style={[styles.box, style]}>
+      {typeof leftIcon === 'string' ? (
+        <MaterialIcons name={leftIcon} size={20} color="#9E9E9E" style={styles.leftIcon} />
+      ) : leftIcon ? (
+        <View style={styles.leftIcon}>{leftIcon}</View>
+      ) : null}
+      <TextInput
+        testID={testID}
+        {...inputProps}
+        style={[styles.input, leftIcon ? styles.inputAfterIcon : null]}
+        placeholder={hintText}
+        placeholderTextColor="#9E9E9E"
+        keyboardType={inputType}
+        secureTextEntry={isObscure}
+        editable
+      />
+      {rightIcon ? <View style={styles.rightIcon}>{rightIcon}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    boxShadow: '-1px 1px 10px 0px #E0E0E0',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  leftIcon: { marginLeft: 14 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    padding: 16,
+    color: '#000000',
+    fontSize: 14,
+    textAlign: 'left',
+  },
+  inputAfterIcon: { paddingLeft: 12 },
+  rightIcon: { marginRight: 12 },
+});
