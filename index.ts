@@ -5,4 +5,7 @@ import { AppRoot, main } from './src/main';
 // The native side asks for the root component as soon as the bundle loads, so it
 // is registered at once; it shows nothing until the start-up sequence is done.
 registerRootComponent(AppRoot);
-void main();
+// A failed start-up shows its own full-screen message; the error is only logged here.
+main().catch((error: unknown) => {
+  if (__DEV__) console.error('Start-up failed', error);
+});

@@ -1,0 +1,53 @@
+import type { CrashReportClient } from './types';
+
+type SentrySdk = typeof import('@sentry/react-native');
+
+// These hook the runtime's own error handlers; the app's error zone does that and reports
+// each error itself, so keeping them would report every error twice.
+const replacedIntegrations = new Set([
+  'ReactNativeErrorHandlers',
+  'GlobalHandlers',
+  'BrowserApiErrors',
+  // Asks the Metro dev server to symbolicate, which is not there outside development.
+  'DebugSymbolicator',
+]);
+
+function asError(error: unknown, stackTrace?: string): Error {
+  if (error instanceof Error) return error;
+  let text: string;
+  try {
+    text = String(error);
+  } catch {
+    text = 'Unknown error';
+  }
+  const wrapped = new Error(text);
+  if (stackTrace) wrapped.stack = `Error: ${text}\n${stackTrace}`;
+  return wrapped;
+}
+
+/** A Sentry client for `dsn`; the SDK sends through the native layer or, without it, fetch. */
+export async function createCrashReportClient(dsn: string): Promise<CrashReportClient> {
+  // Required here rather than at the top: loading the SDK starts a timer, so only an app
+  // that really reports should load it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Sentry = require('@sentry/react-native') as SentrySdk;
+  Sentry.init({
+    dsn,
+    integrations: (defaults) => defaults.filter((i) => !replacedIntegrations.has(i.name)),
+    enableAutoSessionTracking: false,
+    sendClientReports: false,
+    attachStacktrace: true,
+  });
+  const client = Sentry.getClient();
+  return {
+    captureException(error, stackTrace) {
+      Sentry.captureException(asError(error, stackTrace));
+    },
+    async flush(timeoutMs) {
+      return client ? client.flush(timeoutMs) : true;
+    },
+    async close(timeoutMs) {
+      return client ? client.close(timeoutMs) : true;
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export type { AppLocale } from '../../common/AppLocale';

@@ -1,0 +1,59 @@
+import { secureStoreKeys, type SecureStore } from './types';
+
+export * from './types';
+
+// Browser build: localStorage is NOT a secure store; it only keeps the same keys across reloads.
+const prefix = 'zelmora.';
+
+interface KeyValue {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  key(index: number): string | null;
+  readonly length: number;
+}
+
+function memoryStorage(): KeyValue {
+  const map = new Map<string, string>();
+  return {
+    getItem: (key) => (map.has(key) ? map.get(key)! : null),
+    setItem: (key, value) => void map.set(key, value),
+    removeItem: (key) => void map.delete(key),
+    key: (index) => Array.from(map.keys())[index] ?? null,
+    get length() {
+      return map.size;
+    },
+  };
+}
+
+function browserStorage(): KeyValue {
+  try {
+    if (typeof localStorage !== 'undefined') return localStorage;
+  } catch {
+    // Access can throw when storage is disabled; fall back to memory.
+  }
+  return memoryStorage();
+}
+
+export async function openSecureStore(): Promise<SecureStore> {
+  const storage = browserStorage();
+  return {
+    async getItem(key) {
+      return storage.getItem(prefix + key);
+    },
+    async setItem(key, value) {
+      storage.setItem(prefix + key, value);
+    },
+    async deleteItem(key) {
+      storage.removeItem(prefix + key);
+    },
+    async deleteAll() {
+      const keys = new Set<string>(secureStoreKeys.map((k) => prefix + k));
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(prefix)) keys.add(key);
+      }
+      for (const key of keys) storage.removeItem(key);
+    },
+  };
+}
