@@ -1,0 +1,191 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { rootNavigationRef } from '../../common/navigatorKeys';
+import { reportZoneError } from '../../commonProvider/reportZoneError';
+import { DeviceModel } from '../../model/userDevices/DeviceModel';
+import {
+  BaseRouter,
+  popRoot,
+  pushRoot,
+  replaceRoot,
+  resetRoot,
+  topRootRouteName,
+} from './BaseRouter';
+import { RouteArgumentError } from './RouteTable';
+import { navigate, renderApp, rootRouteNames } from './testing/navigationTestTree';
+
+jest.mock('../../commonProvider/reportZoneError', () => ({ reportZoneError: jest.fn() }));
+
+jest.mock('./routeScreens', () => {
+  const { NotFoundWidget } = jest.requireActual('../../commonWidget/NotFoundWidget');
+  const { stubPage } = jest.requireActual('./testing/navigationTestTree');
+  const names = [
+    'SplashPage',
+    'LoginOptionsPage',
+    'PhoneVerifyPage',
+    'OTPVerifyPage',
+    'CreatePinPage',
+    'CountrySelectionPage',
+    'MainTabBarPage',
+    'AlertPage',
+    'DeviceDetailPage',
+    'ChangeDevicePasswordPage',
+    'SettingDevicePage',
+    'SettingTemperaturesDevicePage',
+  ];
+  return {
+    NotFoundWidget,
+    ...Object.fromEntries(names.map((name) => [name, stubPage(name)])),
+  };
+});
+
+const device = new DeviceModel({ id: 'D-1', name: 'Kitchen' });
+
+describe('the root route table', () => {
+  it.each([
+    ['/', 'noAnimation', undefined, {}],
+    ['/loginOptions', 'noAnimation', undefined, {}],
+    ['/phoneVerify', 'standard', undefined, {}],
+    [
+      '/otpVerify',
+      'fullScreenDialog',
+      { phoneNumber: '+84911111111', verificationId: 'v-1' },
+      { phoneNumber: '+84911111111', verificationId: 'v-1' },
+    ],
+    ['/otpVerify', 'fullScreenDialog', {}, { phoneNumber: null, verificationId: null }],
+    ['/createPin', 'fullScreenDialog', '+84933333333', { phoneNumber: '+84933333333' }],
+    ['/countrySelection', 'fullScreenDialog', undefined, {}],
+    ['/mainTabBar', 'noAnimation', undefined, {}],
+    ['/alert', 'fullScreenDialog', 'D-1', { deviceID: 'D-1' }],
+    [
+      '/deviceDetail',
+      'fullScreenDialog',
+      { deviceID: 'D-1', groupID: 3 },
+      { deviceID: 'D-1', groupID: 3 },
+    ],
+    ['/deviceDetail', 'fullScreenDialog', { deviceID: 'D-1' }, { deviceID: 'D-1', groupID: null }],
+    ['/changeDevicePassword', 'fullScreenDialog', 'D-1', { deviceID: 'D-1' }],
+    ['/settingDevice', 'standard', device, { device }],
+    ['/settingTemperaturesDevice', 'standard', device, { device }],
+    ['/mistyped', 'standard', undefined, {}],
+    ['/Alert', 'standard', 'D-1', {}],
+  ])('%s (row %#) is a %s route', (name, kind, argument, props) => {
+    const route = BaseRouter.onGenerateRoute({ name, argument });
+    expect(route.kind).toBe(kind);
+    expect(route.props).toEqual(props);
+    expect(route.routeName).toBe(
+      kind === 'standard' && !BaseRouter.table.routeNames.includes(name) ? '/notFound' : name,
+    );
+  });
+
+  it.each([
+    ['/alert', 5],
+    ['/alert', { deviceID: 'D-1' }],
+    ['/alert', undefined],
+    ['/createPin', 84933333333],
+    ['/changeDevicePassword', ['D-1']],
+    ['/otpVerify', '+84911111111'],
+    ['/otpVerify', { phoneNumber: 84911111111 }],
+    ['/deviceDetail', { deviceID: 'D-1', groupID: '3' }],
+    ['/deviceDetail', { deviceID: 1, groupID: 3 }],
+    ['/deviceDetail', { deviceID: 'D-1', groupID: 3.5 }],
+    ['/settingDevice', { id: 'D-1' }],
+    ['/settingTemperaturesDevice', 'D-1'],
+  ])('%s refuses the argument %p', (name, argument) => {
+    expect(() => BaseRouter.onGenerateRoute({ name, argument })).toThrow(RouteArgumentError);
+  });
+});
+
+describe('navigating on the root navigator', () => {
+  it('starts on "/" and shows each route with its converted argument and transition', async () => {
+    await renderApp();
+    expect(screen.getByTestId('page:SplashPage')).toBeTruthy();
+    expect(rootNavigationRef.getCurrentOptions()).toMatchObject({ animation: 'none' });
+
+    await navigate(() => pushRoot('/deviceDetail', { deviceID: 'D-9', groupID: 4 }));
+    expect(JSON.parse(screen.getByTestId('props:DeviceDetailPage').props.children)).toEqual({
+      deviceID: 'D-9',
+      groupID: 4,
+    });
+    expect(rootNavigationRef.getCurrentOptions()).toMatchObject({ presentation: 'modal' });
+
+    await navigate(() => pushRoot('/settingDevice', device));
+    expect(screen.getByTestId('page:SettingDevicePage')).toBeTruthy();
+    const options = rootNavigationRef.getCurrentOptions() as Record<string, unknown>;
+    expect(options.animation).toBeUndefined();
+    expect(options.presentation).toBeUndefined();
+    expect(rootRouteNames()).toEqual(['/', '/deviceDetail', '/settingDevice']);
+  });
+
+  it('opens the not-found page for a name the table does not hold', async () => {
+    await renderApp();
+    await navigate(() => pushRoot('/mistyped'));
+    expect(screen.getByText('Empty Page')).toBeTruthy();
+    expect(topRootRouteName()).toBe('/notFound');
+    // A plain React Navigation push of an unknown name gets the same page.
+    await navigate(() => rootNavigationRef.dispatch(StackActions.push('/other', {})));
+    expect(rootRouteNames()).toEqual(['/', '/notFound', '/notFound']);
+  });
+
+  it('fails the request for a wrongly typed argument and pushes nothing', async () => {
+    await renderApp();
+    expect(() => pushRoot('/alert', 42)).toThrow(RouteArgumentError);
+    expect(() =>
+      rootNavigationRef.dispatch(StackActions.push('/deviceDetail', { argument: 'D-1' })),
+    ).toThrow(RouteArgumentError);
+    expect(() =>
+      rootNavigationRef.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: '/createPin', params: { argument: 1 } }],
+        }),
+      ),
+    ).toThrow(RouteArgumentError);
+    await navigate(() => undefined);
+    expect(rootRouteNames()).toEqual(['/']);
+    expect(screen.getByTestId('page:SplashPage')).toBeTruthy();
+  });
+
+  it('removes a route whose argument went bad after it was pushed, and reports it', async () => {
+    await renderApp();
+    await navigate(() => pushRoot('/alert', 'D-1'));
+    const alert = rootNavigationRef.getRootState()!.routes[1];
+    await navigate(() =>
+      rootNavigationRef.dispatch({
+        ...CommonActions.setParams({ argument: 7 }),
+        source: alert.key,
+      }),
+    );
+    expect(rootRouteNames()).toEqual(['/']);
+    expect(reportZoneError).toHaveBeenCalledWith(expect.any(RouteArgumentError));
+  });
+
+  it('hands a result back to the pusher, and undefined when the route is left otherwise', async () => {
+    await renderApp();
+    let result: unknown = 'pending';
+    await navigate(() => {
+      void pushRoot('/countrySelection').then((value) => (result = value));
+    });
+    await navigate(() => popRoot('+84'));
+    // Answered once the page has gone, after its closing transition.
+    await waitFor(() => expect(result).toBe('+84'));
+
+    let second: unknown = 'pending';
+    await navigate(() => {
+      void pushRoot('/settingDevice', device).then((value) => (second = value));
+    });
+    await navigate(() => rootNavigationRef.goBack());
+    await waitFor(() => expect(second).toBeUndefined());
+  });
+
+  it('replaces the top route and resets the stack', async () => {
+    await renderApp();
+    await navigate(() => replaceRoot('/loginOptions'));
+    expect(rootRouteNames()).toEqual(['/loginOptions']);
+    await navigate(() => pushRoot('/phoneVerify'));
+    await navigate(() => resetRoot('/mainTabBar'));
+    expect(rootRouteNames()).toEqual(['/mainTabBar']);
+    expect(screen.getByTestId('page:MainTabBarPage')).toBeTruthy();
+  });
+});
