@@ -31,7 +31,7 @@ function cellTexts(): string[] {
   return Array.from({ length: 6 }, (_, i) => {
     const cell = screen.getByTestId(`pinCodeInput-cell-${i}`);
     return cell.children.length
-      ? String((cell.children[0] as { props: { children: string } }).props.children)
+      ? String((cell.children[0] as unknown as { props: { children: string } }).props.children)
       : '';
   });
 }

@@ -36,8 +36,9 @@ export function useBoundTextInput({
 
   const onChangeText = useCallback(
     (text: string) => {
-      active.text =
-        maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text;
+      active.setText(
+        maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text,
+      );
     },
     [active, maxLength],
   );

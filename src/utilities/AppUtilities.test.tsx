@@ -159,7 +159,7 @@ describe('pushAlertPage and logOut', () => {
     );
   }
 
-  const stack = () => rootNavigationRef.getRootState().routes.map((r) => r.name);
+  const stack = () => rootNavigationRef.getRootState()!.routes.map((r) => r.name);
   const clearAllCache = jest.fn(async () => undefined);
   const original = Object.getOwnPropertyDescriptor(AppUtilities, 'clearAllCache');
 
@@ -211,7 +211,7 @@ describe('pushAlertPage and logOut', () => {
     await act(() => AppUtilities.pushAlertPage({ deviceID: 2 }));
     expect(stack()).toEqual(['/mainTabBar', '/alert']);
     expect(jumpToTab).not.toHaveBeenCalled();
-    const top = rootNavigationRef.getRootState().routes[1];
+    const top = rootNavigationRef.getRootState()!.routes[1];
     expect(top.params).toEqual({ argument: 2 });
   });
 
