@@ -1,0 +1,143 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
+import { CommonOutlineTextFieldWidget } from '../../../commonWidget/CommonOutlineTextFieldWidget';
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import { useTextEditingController } from '../../../commonWidget/TextEditingController';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
+import { useLocale } from '../../../manager/LocaleManager';
+import { StorageManager } from '../../../manager/StorageManager';
+import { Unknown } from '../../../model/common/AppErrors';
+import { AppUtilities } from '../../../utilities/AppUtilities';
+import { accentColor, pageColor, SignInAppBar } from '../phoneVerify/SignInAppBar';
+import { errorText, resetToMainTabBar } from '../phoneVerify/SignInSequence';
+import { CreatePinProvider } from './CreatePinProvider';
+
+/** The PIN check: 4 characters (length only), repeated exactly; null when both pass. */
+export function pinInputError(password: string, rePassword: string): string | null {
+  if (password.length !== 4) {
+    return AppUtilities.isVI ? 'Mật khẩu phải gồm 4 số' : 'Password need 4 numbers';
+  }
+  if (rePassword !== password) {
+    return AppUtilities.isVI ? 'Mật khẩu không khớp' : 'Re-password and password not same';
+  }
+  return null;
+}
+
+/** PIN creation for a verified number the backend does not know yet; its login creates the account. */
+export function CreatePinPage({ phoneNumber }: { phoneNumber: string }) {
+  const [provider] = useState(() => new CreatePinProvider());
+  const passwordController = useTextEditingController();
+  const rePasswordController = useTextEditingController();
+  const locale = useLocale();
+  const scale = AppUtilities.getScaleRatio(useWindowDimensions().width);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    console.log('_CreatePinPageState init');
+    return () => {
+      mounted.current = false;
+      console.log('_CreatePinPageState dispose');
+      provider.dispose();
+    };
+  }, [provider]);
+
+  const _handleError = useCallback((message: string, _options: { needBack?: boolean } = {}) => {
+    if (ObjectExtension.isEmptyString(message)) return;
+    AppUtilities.showPopup({ title: message });
+  }, []);
+
+  const _createPin = async (password: string) => {
+    QVProgressHUD.show({ withStatus: AppUtilities.isVI ? 'Thiết lập mật khẩu' : 'Setup password' });
+    let user;
+    try {
+      user = (await provider.loginOrSignUp({ phoneNumber, password })).data;
+    } catch (error) {
+      _handleError(errorText(error));
+      return;
+    }
+    // An answer that arrives after the screen was closed is dropped.
+    if (!mounted.current) return;
+    if (!user || user.id === null || user.id === undefined) {
+      // Nothing to sign in with: stay, so the user can try again.
+      _handleError(new Unknown().text);
+      return;
+    }
+    await StorageManager.instance.set({ key: 'userID', value: String(user.id) });
+    await StorageManager.instance.set({ key: 'phoneNumber', value: user.phone });
+    resetToMainTabBar();
+  };
+
+  const _onClickCreatePinButton = () => {
+    Keyboard.dismiss();
+    const error = pinInputError(passwordController.text, rePasswordController.text);
+    if (error !== null) {
+      QVProgressHUD.showError(error);
+      return;
+    }
+    void _createPin(passwordController.text);
+  };
+
+  const texts = locale.createPinPage;
+  return (
+    <View testID="createPinPage" style={styles.page}>
+      <SignInAppBar title={texts.title} leading="close" />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable style={styles.tapArea} onPress={Keyboard.dismiss} accessible={false}>
+          <Text style={[styles.message, { fontSize: 18 * scale }]}>{texts.message}</Text>
+          <CommonOutlineTextFieldWidget
+            testID="pinInput"
+            style={styles.field}
+            labelText={texts.passwordLabel ?? undefined}
+            placeholder={texts.passwordPlaceholder ?? undefined}
+            controller={passwordController}
+            maxLength={4}
+            inputType="number-pad"
+            isPasswordField
+          />
+          <CommonOutlineTextFieldWidget
+            testID="rePinInput"
+            style={styles.field}
+            labelText={texts.repasswordLabel ?? undefined}
+            placeholder={texts.repasswordPlaceholder ?? undefined}
+            controller={rePasswordController}
+            maxLength={4}
+            inputType="number-pad"
+            isPasswordField
+          />
+          <CommonButtonWidget
+            testID="createPinButton"
+            style={styles.button}
+            title={texts.createButton ?? ''}
+            color={accentColor}
+            onClick={_onClickCreatePinButton}
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageColor },
+  body: { flex: 1, backgroundColor: pageColor },
+  content: { flexGrow: 1, padding: 24 },
+  tapArea: { flexGrow: 1 },
+  message: { textAlign: 'center', color: '#4A4A4A', marginBottom: 12 },
+  field: { marginTop: 20 },
+  button: { marginTop: 40 },
+});

@@ -1,0 +1,65 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect } from 'react';
+import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AssetImageWidget } from '../../../commonWidget/AssetImageWidget';
+import { AppUtilities } from '../../../utilities/AppUtilities';
+import { pushRoot } from '../BaseRouter';
+import { LoginOptionsBackgroundWidget } from './LoginOptionsBackgroundWidget';
+import { LoginOptionsContainerWidget } from './LoginOptionsContainerWidget';
+
+const popActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** Where a signed-out user lands: the product title over the background and the card. */
+export function LoginOptionsPage() {
+  const navigation = useNavigation();
+  const scale = AppUtilities.getScaleRatio(useWindowDimensions().width);
+
+  // Every pop request is refused; a reset (sign-in, log-out) still replaces the screen.
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      if (popActions.has(event.data.action.type)) event.preventDefault();
+    });
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const onClick = () => void pushRoot('/phoneVerify');
+
+  return (
+    <View testID="loginOptionsPage" style={styles.page}>
+      <StatusBar style="light" />
+      <AssetImageWidget
+        name="homeBackground"
+        extension="jpg"
+        fit="cover"
+        alignment="center"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      <View style={styles.column}>
+        <Text testID="loginTitle" style={[styles.title, { fontSize: 58 * scale }]}>
+          Zelmora
+        </Text>
+        <View>
+          <LoginOptionsBackgroundWidget />
+          <LoginOptionsContainerWidget onClick={onClick} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#3BDBD3' },
+  tint: { backgroundColor: 'rgba(59, 219, 211, 0.8)' },
+  column: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
+  title: { color: '#FFFFFF', fontWeight: '800', textAlign: 'left', paddingHorizontal: 32 },
+});

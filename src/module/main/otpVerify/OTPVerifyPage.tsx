@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguageProvider } from '../../../commonProvider/LanguageProvider';
+import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
+import { PinCodeTextFieldWidget } from '../../../commonWidget/PinCodeTextFieldWidget';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
+import { useLocale } from '../../../manager/LocaleManager';
+import type { PhoneAuth } from '../../../platform/phoneAuth';
+import { AppUtilities } from '../../../utilities/AppUtilities';
+import { replaceRoot } from '../BaseRouter';
+import { accentColor, pageColor, SignInAppBar } from '../phoneVerify/SignInAppBar';
+import { loginWithAuthCredential, type SignInSequenceOptions } from '../phoneVerify/SignInSequence';
+import { OTPVerifyProvider } from './OTPVerifyProvider';
+
+export interface OTPVerifyPageProps {
+  /** The full number the code was sent to, dialling code included. */
+  phoneNumber: string | null;
+  verificationId: string | null;
+  firebaseAuth?: PhoneAuth;
+}
+
+/** The one-time-code screen: six cells, submitted on the sixth digit or by the button. */
+export function OTPVerifyPage({ phoneNumber, verificationId, firebaseAuth }: OTPVerifyPageProps) {
+  const [provider] = useState(() => new OTPVerifyProvider(firebaseAuth));
+  const locale = useLocale();
+  const languageProvider = useLanguageProvider();
+  const navigation = useNavigation();
+  // The typed code; changing it does not rebuild the view.
+  const code = useRef('');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    console.log('_OTPVerifyPageState init');
+    return () => {
+      mounted.current = false;
+      console.log('_OTPVerifyPageState dispose');
+      provider.dispose();
+    };
+  }, [provider]);
+
+  const _handleError = useCallback(
+    (message: string, { needBack = false }: { needBack?: boolean } = {}) => {
+      if (ObjectExtension.isEmptyString(message)) return;
+      AppUtilities.showPopup({
+        title: message,
+        onClick: () => {
+          if (needBack && mounted.current) navigation.goBack();
+        },
+      });
+    },
+    [navigation],
+  );
+
+  const _getAuthCredential = useCallback(
+    (text: string) => {
+      const credential = provider.getAuthCredential({
+        code: text,
+        verificationId: verificationId ?? '',
+      });
+      const options: SignInSequenceOptions = {
+        model: provider,
+        phoneNumber: phoneNumber ?? '',
+        languageProvider,
+        logCredentialFailure: false,
+        // Pop and push in one step, so back on the PIN screen returns to the phone screen.
+        onNewUser: (number) => {
+          replaceRoot('/createPin', number);
+        },
+        handleError: (message) => _handleError(message),
+        isShown: () => mounted.current,
+      };
+      void loginWithAuthCredential(options, credential);
+    },
+    [provider, verificationId, phoneNumber, languageProvider, _handleError],
+  );
+
+  const _onClickVerifyButton = () => {
+    Keyboard.dismiss();
+    if (code.current.length >= 6) _getAuthCredential(code.current);
+  };
+
+  return (
+    <View testID="otpVerifyPage" style={styles.page}>
+      <SignInAppBar title={locale.otpVerifyPage.title} leading="close" />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable style={styles.tapArea} onPress={Keyboard.dismiss} accessible={false}>
+          <Text style={styles.label}>{locale.otpVerifyPage.phoneLabel}</Text>
+          <Text testID="otpPhoneMessage" style={styles.message}>
+            {locale.otpVerifyPage.phoneMessage}{' '}
+            <Text style={styles.phone}>{phoneNumber ?? ''}</Text>
+          </Text>
+          <View style={styles.cells}>
+            <PinCodeTextFieldWidget
+              testID="otpInput"
+              length={6}
+              onChanged={(text: string) => {
+                code.current = text;
+              }}
+              onCompleted={(text: string) => _getAuthCredential(text)}
+            />
+          </View>
+          <CommonButtonWidget
+            testID="otpConfirmButton"
+            style={styles.button}
+            title={locale.otpVerifyPage.confirmButton ?? ''}
+            color={accentColor}
+            onClick={_onClickVerifyButton}
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageColor },
+  body: { flex: 1, backgroundColor: pageColor },
+  content: { flexGrow: 1, padding: 24 },
+  tapArea: { flexGrow: 1 },
+  label: { fontWeight: '700', fontSize: 18, color: '#4A4A4A', textAlign: 'center' },
+  message: { fontSize: 16, color: '#4A4A4A', textAlign: 'center', marginTop: 12 },
+  phone: { fontWeight: '700' },
+  cells: { marginTop: 32, paddingHorizontal: 16 },
+  button: { marginTop: 40 },
+});

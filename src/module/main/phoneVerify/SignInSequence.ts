@@ -1,0 +1,89 @@
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import { makeLocale } from '../../../common/AppLocale';
+import type { LanguageProvider } from '../../../commonProvider/LanguageProvider';
+import { StorageManager } from '../../../manager/StorageManager';
+import { AppError, OTPTimeOut, Unknown, WrongOTP } from '../../../model/common/AppErrors';
+import { PhoneAuthErrorCode, type PhoneAuthCredential } from '../../../platform/phoneAuth';
+import { AppUtilities } from '../../../utilities/AppUtilities';
+import { resetRoot } from '../BaseRouter';
+import type { SignInModel } from './PhoneVerifyProvider';
+
+/** The text a screen shows for a failure: an error value's text, else the unknown-error text. */
+export function errorText(error: unknown): string {
+  return error instanceof AppError ? error.text : new Unknown().text;
+}
+
+/** The HUD text for a failed credential sign-in, by the platform error's code. */
+export function credentialErrorText(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === PhoneAuthErrorCode.invalidVerificationCode) return new WrongOTP().text;
+  if (code === PhoneAuthErrorCode.sessionExpired) return new OTPTimeOut().text;
+  return new Unknown().text;
+}
+
+/** Opens the main tab bar and removes every other route of the root navigator. */
+export function resetToMainTabBar(): void {
+  resetRoot('/mainTabBar');
+}
+
+export interface SignInSequenceOptions {
+  model: SignInModel;
+  /** P: the number that was sent for verification, dialling code included. */
+  phoneNumber: string;
+  languageProvider: Pick<LanguageProvider, 'changeLanguage'>;
+  /** Whether a failed credential sign-in is written to the console. */
+  logCredentialFailure: boolean;
+  /** What to do for a number the backend does not know (push or replace "/createPin"). */
+  onNewUser: (phoneNumber: string) => void;
+  handleError: (message: string) => void;
+  /** False once the screen that runs the sequence has been closed. */
+  isShown: () => boolean;
+}
+
+/**
+ * After a credential was obtained: sign in to Firebase Authentication, look the user up on
+ * the backend by number, then either hand a new user to PIN creation or store the known
+ * user (switching to their language) and open the main tab bar.
+ */
+export async function loginWithAuthCredential(
+  options: SignInSequenceOptions,
+  credential: PhoneAuthCredential,
+): Promise<void> {
+  QVProgressHUD.show();
+  try {
+    await options.model.signInWithCredential({ authCredential: credential });
+  } catch (error) {
+    if (options.logCredentialFailure) console.log(error);
+    QVProgressHUD.showError(credentialErrorText(error));
+    return;
+  }
+  await loginWithPhone(options);
+}
+
+export async function loginWithPhone(options: SignInSequenceOptions): Promise<void> {
+  QVProgressHUD.show({ withStatus: AppUtilities.isVI ? 'Đăng nhập' : 'Login' });
+  let user;
+  try {
+    user = (await options.model.checkAvailableUser({ phoneNumber: options.phoneNumber })).data;
+  } catch (error) {
+    options.handleError(errorText(error));
+    return;
+  }
+  // An answer that arrives after the screen was closed is dropped.
+  if (!options.isShown()) return;
+  if (user === null || user === undefined) {
+    options.onNewUser(options.phoneNumber);
+    return;
+  }
+  if (user.id === null || user.id === undefined) {
+    // A user record without an id cannot be signed in; storing "null" would fake a session.
+    options.handleError(new Unknown().text);
+    return;
+  }
+  if (user.lang === 'vi' || user.lang === 'en') {
+    await options.languageProvider.changeLanguage(makeLocale(user.lang));
+  }
+  await StorageManager.instance.set({ key: 'userID', value: String(user.id) });
+  await StorageManager.instance.set({ key: 'phoneNumber', value: user.phone });
+  resetToMainTabBar();
+}

@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useFCMProvider } from '../../../commonProvider/FCMProvider';
+import { AssetImageWidget } from '../../../commonWidget/AssetImageWidget';
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
+import { useLocale } from '../../../manager/LocaleManager';
+import { StorageManager } from '../../../manager/StorageManager';
+import { Unknown } from '../../../model/common/AppErrors';
+import type { GetAppVersionResponse } from '../../../model/common/ApiResponse';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { AppUtilities } from '../../../utilities/AppUtilities';
+import { pushRoot, replaceRoot } from '../BaseRouter';
+import { errorText } from '../phoneVerify/SignInSequence';
+import { registerAuthSession } from './AuthSession';
+import { SplashProvider } from './SplashProvider';
+import { versionDecision } from './versionDecision';
+
+/** The first route: logo, device identifier, version check, then on to sign-in or the tab bar. */
+export function SplashPage() {
+  const [provider] = useState(() => new SplashProvider());
+  const fcmProvider = useFCMProvider();
+  const locale = useLocale();
+  const navigation = useNavigation();
+
+  // The texts of the update prompt as they are when it opens.
+  const localeRef = useRef(locale);
+  useEffect(() => {
+    localeRef.current = locale;
+  }, [locale]);
+
+  useEffect(() => {
+    console.log('_SplashPageState init');
+    registerAuthSession();
+    let shown = true;
+
+    const _handleError = (message: string, { needBack = false } = {}) => {
+      if (ObjectExtension.isEmptyString(message)) return;
+      AppUtilities.showPopup({
+        title: message,
+        onClick: () => {
+          if (needBack && shown) navigation.goBack();
+        },
+      });
+    };
+
+    const _getDeviceToken = async () => {
+      try {
+        const id = await AppUtilities.getDeviceID();
+        if (!ObjectExtension.isEmptyString(id)) {
+          await StorageManager.instance.set({ key: 'deviceToken', value: id });
+        }
+      } catch {
+        // Not reported: nothing in the app reads the identifier back.
+      }
+    };
+
+    const _checkLoggedIn = async () => {
+      const userID = await StorageManager.instance.get({ key: 'userID' });
+      const deviceID = fcmProvider.devicePayload?.deviceID ?? null;
+      const next = ObjectExtension.isEmptyString(userID) ? '/loginOptions' : '/mainTabBar';
+      replaceRoot(next);
+      if (deviceID !== null && deviceID !== undefined) void pushRoot('/alert', deviceID);
+    };
+
+    const _onVersion = async (response: GetAppVersionResponse) => {
+      const data = response.data;
+      const installed = deviceInfo.appVersion();
+      const decision = versionDecision(installed, data);
+      if (decision === 'noData') {
+        _handleError(new Unknown().text);
+        return;
+      }
+      if (decision === 'goOn') {
+        await _checkLoggedIn();
+        return;
+      }
+      const common = localeRef.current.common;
+      AppUtilities.showPopup({
+        title: common.needUpdateTitle,
+        message: common.needUpdateMessage,
+        action: common.confirm,
+        onClick: () => {
+          AppUtilities.openStore(data?.storeLink);
+        },
+      });
+    };
+
+    const _getAppVersion = async () => {
+      let response: GetAppVersionResponse;
+      try {
+        response = await provider.getAppVersion();
+      } catch (error) {
+        _handleError(errorText(error));
+        return;
+      }
+      await _onVersion(response);
+    };
+
+    const _prepareData = () => {
+      QVProgressHUD.show();
+      void _getDeviceToken();
+      void _getAppVersion();
+    };
+
+    // After the first frame is on screen.
+    const frame = requestAnimationFrame(_prepareData);
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+      console.log('_SplashPageState dispose');
+    };
+  }, [provider, fcmProvider, navigation]);
+
+  return (
+    <View testID="splashPage" style={styles.page}>
+      <StatusBar style="light" />
+      <AssetImageWidget
+        name="zelmoraLogo"
+        extension="png"
+        width={200}
+        height={200}
+        fit="contain"
+        alignment="center"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#3BDBD3', alignItems: 'center', justifyContent: 'center' },
+});
