@@ -172,11 +172,11 @@ async function parseJson(bytes: Buffer): Promise<unknown> {
   return JSON.parse(text);
 }
 
-async function parseForm(req: IncomingMessage, bytes: Buffer): Promise<FormData> {
+async function parseForm(req: IncomingMessage, bytes: Buffer) {
   const request = new Request('http://127.0.0.1/', {
     method: 'POST',
     headers: { 'content-type': String(req.headers['content-type']) },
-    body: bytes,
+    body: new Uint8Array(bytes),
   });
   return request.formData();
 }
@@ -189,6 +189,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const uploads = new Map<string, Buffer>();
   let faults: Fault[] = [];
   let requests: RecordedRequest[] = [];
+  let crashReports: string[] = [];
   const pushClients = new Set<ServerResponse>();
 
   function resetAll(): void {
@@ -196,6 +197,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     uploads.clear();
     faults = [];
     requests = [];
+    crashReports = [];
   }
 
   function takeFault(pathname: string): Fault | undefined {
@@ -239,18 +241,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
       if (multipart) {
-        let form: FormData;
+        let form: Awaited<ReturnType<typeof parseForm>>;
         try {
           form = await parseForm(req, bytes);
         } catch {
           refuse(res, 'Malformed form');
           return;
         }
-        input = {};
-        for (const [key, value] of form.entries()) {
-          if (typeof value === 'string') input[key] = value;
+        const fields: Input = {};
+        // Node's FormData, not the one React Native's types describe.
+        const entries = form as unknown as {
+          forEach(each: (value: string | Blob, key: string) => void): void;
+        };
+        entries.forEach((value, key) => {
+          if (typeof value === 'string') fields[key] = value;
           else if (key === 'image') file = value;
-        }
+        });
+        input = fields;
       } else {
         let parsed: unknown;
         try {
@@ -396,6 +403,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       case 'GET /dev/state':
         envelope(res, 1, 'State', { ...state.snapshot(), pushClients: pushClients.size });
         return;
+      case 'GET /dev/crashes':
+        envelope(res, 1, 'Crash reports', crashReports);
+        return;
       case 'GET /dev/requests':
         envelope(res, 1, 'Requests', requests);
         return;
@@ -461,7 +471,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
 
-    if (url.pathname.startsWith('/api/')) {
+    if (req.method === 'POST' && /^\/api\/\d+\/(envelope|store)\/?$/.test(url.pathname)) {
+      // A Sentry DSN may point here (http://public@host:port/1): keep what arrives.
+      crashReports.push((await readBody(req, maxUploadBytes)).toString('utf8'));
+      if (crashReports.length > 100) crashReports.shift();
+      send(res, 200, '{}');
+    } else if (url.pathname.startsWith('/api/')) {
       await serveApi(req, res, url);
     } else if (req.method === 'GET' && url.pathname.startsWith('/uploads/')) {
       await servePicture(res, url.pathname.slice('/uploads/'.length));

@@ -1,0 +1,231 @@
+/**
+ * What browser tests use: the addresses of the stack that e2e/run.mjs started, its
+ * development routes, and fresh Chromium pages.
+ *
+ *   const stack = await connectStack();
+ *   after(() => stack.close());
+ *   await stack.reset();
+ *   const { page, consoleErrors, close } = await stack.newPage();
+ *   await page.goto(stack.appUrl);
+ */
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+
+import { deviceStatusMessage, type DeviceStatusPush } from '../devserver/pushMessage';
+
+export { deviceStatusMessage, type DeviceStatusPush };
+
+export const projectId = 'demo-zelmora';
+
+export interface Fault {
+  /** Wait this long before answering (or before the fault below). */
+  delayMs?: number;
+  /** Answer with this HTTP status (200 when only `body` is given). */
+  status?: number;
+  /** Answer with this raw text as the body, e.g. "null" or "{not json". */
+  body?: string;
+  contentType?: string;
+  /** Close the connection without any answer. */
+  destroy?: boolean;
+  /** false keeps the fault for every later request until reset() or clearFaults(). */
+  once?: boolean;
+}
+
+export interface AppVersionAnswer {
+  version?: string | null;
+  must_update?: number | null;
+  store_link?: string | null;
+  /** Answer {"code": 1} without "data". */
+  omitData?: boolean;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** The JSON or form body; "pass", "new_password" and "device_password" read "***". */
+  body: unknown;
+  authorization: boolean;
+}
+
+export interface TestPage {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+export interface Stack {
+  /** The app (exported web bundle). */
+  appUrl: string;
+  /** The stand-in's host (also the picture host); the API base URL is apiUrl + "/api". */
+  apiUrl: string;
+  /** The Firebase Auth emulator, http://host:port. */
+  emulatorUrl: string;
+  /** Back to the fixture: data, uploads, faults, request log; emulator accounts removed. */
+  reset(): Promise<void>;
+  /** Sends one push message as it is (Android shape) to every connected browser. */
+  pushMessage(message: unknown, options?: { applyStatus?: boolean }): Promise<number>;
+  /** Builds and sends a device-status message; the device takes the status too. */
+  pushDeviceStatus(push: DeviceStatusPush): Promise<number>;
+  /** Waits until at least `count` browsers listen to the push channel. */
+  waitForPushClients(count?: number): Promise<void>;
+  /** The next request to `path` ("/v1/user/getListGroups" or "/api/v1/...") gets `fault`. */
+  injectFault(path: string, fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** What "/v1/getAppVersion" answers from now on (default version "1.0.0", must_update 0). */
+  setAppVersion(answer: AppVersionAnswer): Promise<void>;
+  /** The last SMS code the emulator sent to `phone` (waits up to 10 s for one). */
+  smsCode(phone: string): Promise<string>;
+  /** API requests received since the last reset, oldest first. */
+  requests(): Promise<RecordedRequest[]>;
+  /** The stand-in's data (users, groups, devices, memberships, appVersion, pushClients). */
+  state(): Promise<Record<string, unknown>>;
+  /** Raw crash-report envelopes received (the app's Sentry DSN points at the stand-in). */
+  crashReports(): Promise<string[]>;
+  newPage(options?: BrowserContextOptions): Promise<TestPage>;
+  /** Closes the browser; call once in after(). */
+  close(): Promise<void>;
+}
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
+  return value;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+async function devCall(url: string, method: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(url, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await answer.json()) as { code: number; message: string; data?: unknown };
+  if (answer.status !== 200 || json.code !== 1) {
+    throw new Error(`${method} ${url} refused: ${json.message}`);
+  }
+  return json.data;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function connectStack(): Promise<Stack> {
+  const appUrl = required('E2E_APP_URL', process.env.E2E_APP_URL);
+  const apiUrl = required('E2E_API_URL', process.env.E2E_API_URL);
+  const emulatorUrl = `http://${required('E2E_AUTH_EMULATOR_HOST', process.env.E2E_AUTH_EMULATOR_HOST)}`;
+  let browser: Promise<Browser> | undefined;
+  const pages = new Set<TestPage>();
+
+  const launch = () =>
+    (browser ??= chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    }));
+
+  const dev = (path: string, method = 'GET', body?: unknown) =>
+    devCall(`${apiUrl}${path}`, method, body);
+
+  const stack: Stack = {
+    appUrl,
+    apiUrl,
+    emulatorUrl,
+    async reset() {
+      await dev('/dev/reset', 'POST');
+      const answer = await fetch(`${emulatorUrl}/emulator/v1/projects/${projectId}/accounts`, {
+        method: 'DELETE',
+      });
+      if (!answer.ok) throw new Error(`Emulator reset failed: ${answer.status}`);
+    },
+    async pushMessage(message, options = {}) {
+      const data = (await dev('/dev/push', 'POST', {
+        message,
+        apply: options.applyStatus !== false,
+      })) as { delivered: number };
+      return data.delivered;
+    },
+    pushDeviceStatus(push) {
+      return stack.pushMessage(deviceStatusMessage(push));
+    },
+    async waitForPushClients(count = 1) {
+      const deadline = Date.now() + 10000;
+      for (;;) {
+        const state = (await dev('/dev/state')) as { pushClients: number };
+        if (state.pushClients >= count) return;
+        if (Date.now() > deadline) throw new Error(`No ${count} push client(s) within 10 s`);
+        await sleep(100);
+      }
+    },
+    async injectFault(path, fault) {
+      await dev('/dev/fault', 'POST', { path, ...fault });
+    },
+    async clearFaults() {
+      await dev('/dev/fault', 'DELETE');
+    },
+    async setAppVersion(answer) {
+      await dev('/dev/app-version', 'POST', answer);
+    },
+    async smsCode(phone) {
+      const deadline = Date.now() + 10000;
+      for (;;) {
+        const answer = await fetch(
+          `${emulatorUrl}/emulator/v1/projects/${projectId}/verificationCodes`,
+        );
+        const { verificationCodes = [] } = (await answer.json()) as {
+          verificationCodes?: { phoneNumber: string; code: string }[];
+        };
+        const mine = verificationCodes.filter((c) => c.phoneNumber === phone);
+        if (mine.length > 0) return mine[mine.length - 1].code;
+        if (Date.now() > deadline) throw new Error(`No SMS code for ${phone} within 10 s`);
+        await sleep(200);
+      }
+    },
+    async requests() {
+      return (await dev('/dev/requests')) as RecordedRequest[];
+    },
+    async state() {
+      return (await dev('/dev/state')) as Record<string, unknown>;
+    },
+    async crashReports() {
+      return (await dev('/dev/crashes')) as string[];
+    },
+    async newPage(options = {}) {
+      const context = await (
+        await launch()
+      ).newContext({ viewport: { width: 390, height: 844 }, ...options });
+      const page = await context.newPage();
+      const consoleErrors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') consoleErrors.push(message.text());
+      });
+      page.on('pageerror', (error) => consoleErrors.push(`pageerror: ${error.message}`));
+      const testPage: TestPage = {
+        page,
+        consoleErrors,
+        close: async () => {
+          pages.delete(testPage);
+          await context.close();
+        },
+      };
+      pages.add(testPage);
+      return testPage;
+    },
+    async close() {
+      for (const page of [...pages]) await page.close();
+      if (browser) await (await browser).close();
+      browser = undefined;
+    },
+  };
+  return stack;
+}
