@@ -7,11 +7,11 @@ import { placeholderPage } from './PlaceholderPage';
 export { NotFoundWidget } from '../../commonWidget/NotFoundWidget';
 export { MainTabBarPage } from './mainTabBar/MainTabBarPage';
 
-export const SplashPage = placeholderPage('SplashPage');
+export { SplashPage } from './splash/SplashPage';
 export { LoginOptionsPage } from './loginOptions/LoginOptionsPage';
-export const PhoneVerifyPage = placeholderPage('PhoneVerifyPage');
-export const OTPVerifyPage = placeholderPage('OTPVerifyPage');
-export const CreatePinPage = placeholderPage('CreatePinPage');
+export { PhoneVerifyPage } from './phoneVerify/PhoneVerifyPage';
+export { OTPVerifyPage } from './otpVerify/OTPVerifyPage';
+export { CreatePinPage } from './createPin/CreatePinPage';
 export { CountrySelectionPage } from './countrySelection/CountrySelectionPage';
 export const AlertPage = placeholderPage('AlertPage');
 export const DeviceDetailPage = placeholderPage('DeviceDetailPage');
