@@ -1,6 +1,5 @@
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
-import { APIServiceManager } from '../../../network/APIServiceManager';
-import { CancelToken } from '../../../network/CancelToken';
+import { APIServiceManager, CancelToken } from '../../../network/APIServiceManager';
 import { ChangeNotifier, createNotifierContext } from '../../../platform/ChangeNotifier';
 import { GroupScreenHelpers } from '../GroupScreenHelpers';
 

@@ -1,6 +1,6 @@
 import { Const } from '../../../common/Const';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
-import { APIServiceManager } from '../../../network/APIServiceManager';
+import { APIServiceManager, UploadFile } from '../../../network/APIServiceManager';
 import type { PickedImage } from '../../../platform/imagePicker';
 
 /** The group type at `selectedIndex` of the offered types. */
@@ -20,7 +20,9 @@ export function groupTypeIndex(type: string | null | undefined): number {
  * rejects with its error value.
  */
 export async function uploadGroupImage(file: PickedImage): Promise<string | null> {
-  const response = await APIServiceManager.instance.uploadImage({ body: { image: file } });
+  const response = await APIServiceManager.instance.uploadImage({
+    body: { image: new UploadFile(file, 'groupImage.jpg') },
+  });
   const path = response.data;
   return ObjectExtension.isEmptyString(path) ? null : (path as string);
 }

@@ -1,7 +1,6 @@
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
-import { APIServiceManager } from '../../../network/APIServiceManager';
-import { CancelToken } from '../../../network/CancelToken';
+import { APIServiceManager, CancelToken } from '../../../network/APIServiceManager';
 import { ChangeNotifier, createNotifierContext } from '../../../platform/ChangeNotifier';
 import { GroupScreenHelpers } from '../GroupScreenHelpers';
 

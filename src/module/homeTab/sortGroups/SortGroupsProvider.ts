@@ -6,13 +6,19 @@ import { GroupScreenHelpers } from '../GroupScreenHelpers';
 
 type MoveGroupResponse = Awaited<ReturnType<APIServiceManager['moveGroup']>>;
 
-/** The order text: a JSON object from each group's id text to its position text, in list order. */
+/**
+ * The order text: a JSON object from each group's id text to its position text, in list order.
+ * Written by hand because a plain object would put integer-like keys ("3", "7") in numeric
+ * order; a Map keeps list order (a repeated id keeps its first place and takes the last position).
+ */
 export function buildOrderText(listGroups: readonly GroupModel[]): string {
-  const order: Record<string, string> = {};
-  listGroups.forEach((group, index) => {
-    order[String(group.id)] = String(index);
-  });
-  return JSON.stringify(order);
+  const order = new Map<string, string>();
+  listGroups.forEach((group, index) => order.set(String(group.id), String(index)));
+  const members = Array.from(
+    order,
+    ([id, position]) => `${JSON.stringify(id)}:${JSON.stringify(position)}`,
+  );
+  return `{${members.join(',')}}`;
 }
 
 /** The reorder screen's model object. */

@@ -1,0 +1,80 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { APIServiceManager } from '../../network/APIServiceManager';
+
+/** One request as the test backend received it. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Parsed JSON body, or the raw text (multipart forms). */
+  body: unknown;
+  contentType: string;
+}
+
+type Answer = { status?: number; json: unknown; delayMs?: number };
+type Handler = (request: ReceivedRequest) => Answer | Promise<Answer>;
+
+export interface TestBackend {
+  requests: ReceivedRequest[];
+  /** What a path answers from now on; unknown paths answer {"code": 1}. */
+  answer(path: string, handler: Handler | Answer): void;
+  close(): Promise<void>;
+}
+
+async function readBody(request: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('latin1');
+}
+
+/**
+ * A backend on 127.0.0.1 (ephemeral port) that records every request, with the app's shared
+ * client pointed at it for the test's lifetime.
+ */
+export async function startTestBackend(): Promise<TestBackend> {
+  const requests: ReceivedRequest[] = [];
+  const handlers = new Map<string, Handler>();
+  const server: Server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const text = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    let body: unknown = text;
+    if (contentType.includes('json') && text) body = JSON.parse(text);
+    const received: ReceivedRequest = {
+      method: req.method ?? '',
+      path: url.pathname.replace(/^\/api/, ''),
+      query: Object.fromEntries(url.searchParams),
+      body,
+      contentType,
+    };
+    requests.push(received);
+    const handler = handlers.get(received.path);
+    const answer = handler ? await handler(received) : { json: { code: 1, message: 'OK' } };
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(answer.json));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const client = APIServiceManager.createForTesting({
+    baseURL: `http://127.0.0.1:${port}/api`,
+    adapter: 'http',
+  });
+  const spy = jest.spyOn(APIServiceManager, 'instance', 'get').mockReturnValue(client);
+  // The client's request log lines are not what these tests look at.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  return {
+    requests,
+    answer(path, handler) {
+      handlers.set(path, typeof handler === 'function' ? handler : () => handler);
+    },
+    async close() {
+      spy.mockRestore();
+      log.mockRestore();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
