@@ -266,6 +266,18 @@ describe('requests', () => {
     expect(logs[1]).toBe('Body: {image: <file groupImage.jpg>} --------- Param: null');
   });
 
+  it('hands a phone file to the form by its uri, name and type', async () => {
+    const append = jest.spyOn(FormData.prototype, 'append');
+    await client().uploadImage({
+      body: { image: new UploadFile({ uri: 'file:///cache/pick.jpg' }, 'groupImage.jpg') },
+    });
+    expect(append).toHaveBeenCalledWith('image', {
+      uri: 'file:///cache/pick.jpg',
+      name: 'groupImage.jpg',
+      type: 'application/octet-stream',
+    });
+  });
+
   it('sends the text fields of a form beside its files', async () => {
     await client().uploadImage({
       body: { image: new UploadFile(new Blob(['ab']), 'groupImage.jpg'), note: 5 },

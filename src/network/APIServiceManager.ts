@@ -495,8 +495,8 @@ async function appendFile(form: FormData, key: string, upload: UploadFile): Prom
   const source = upload.source;
   let blob: Blob | null = null;
   if (typeof Blob !== 'undefined' && source instanceof Blob) blob = source;
-  else if (!(source instanceof Blob) && source.file) blob = source.file;
-  else if (!(source instanceof Blob) && Platform.OS === 'web') {
+  else if ('file' in source && source.file) blob = source.file;
+  else if (Platform.OS === 'web' && 'uri' in source) {
     // A browser picture known only by its blob:/data: address.
     blob = await (await fetch(source.uri)).blob();
   }
