@@ -2,8 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { makeLocale } from '../../common/AppLocale';
 import { ObjectExtension } from '../../extension/ObjectExtension';
 import { FormatError } from '../../extension/ParseNumbers';
+import { LocaleManager } from '../../manager/LocaleManager';
 import { DeviceModel, DeviceType } from './DeviceModel';
 import type { DeviceTexts } from './DeviceTexts';
 import { SubDeviceModel } from './SubDeviceModel';
@@ -194,5 +196,18 @@ describe('status mark', () => {
       color: '#F44336',
       size: 24,
     });
+  });
+});
+
+describe('with the shipped language files', () => {
+  it.each([
+    ['en', 'US', require('../../../locales/EN.json')],
+    ['vi', 'VN', require('../../../locales/VI.json')],
+  ])('reads the %s texts of LocaleManager', (lang, country, file) => {
+    const manager = LocaleManager.fromJson(makeLocale(lang, country), file);
+    const model = device({ type: 'multi_point_temperature', status: 2, name: ' ' });
+    expect(model.getDeviceName(manager)).toBe(manager.deviceName.multi_poin_ttemperature);
+    expect(model.getStatusDescription(manager)).toBe(manager.deviceStatus.overheating);
+    expect(model.getDeviceName(manager)).not.toBe('');
   });
 });
