@@ -1,0 +1,210 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { makeLocale } from './common/AppLocale';
+import { AppRoot, getStartupState, main, RootView } from './main';
+import { LocaleDelegate } from './manager/LocaleManager';
+import { SentryManager } from './manager/SentryManager';
+import { StorageManager } from './manager/StorageManager';
+import { FakeCrashReportClient } from './platform/crashReport/fake';
+import { getPreferences } from './platform/preferences';
+import { AppUtilities } from './utilities/AppUtilities';
+import { LanguageProvider } from './commonProvider/LanguageProvider';
+import { FCMProvider } from './commonProvider/FCMProvider';
+import type { AppLocale } from './common/AppLocale';
+
+// Crash reports are checked against a real endpoint in errorZone.test.tsx.
+jest.mock('./platform/crashReport', () => ({
+  ...jest.requireActual('./platform/crashReport'),
+  createCrashReportClient: async () =>
+    new (jest.requireActual('./platform/crashReport/fake').FakeCrashReportClient)(),
+}));
+// Push handling and the route table belong to other units; a stand-in navigator shows the
+// title and one text, and counts how often it was mounted.
+jest.mock('./commonProvider/FCMProvider', () => {
+  const { createValueContext } = jest.requireActual('./platform/ChangeNotifier');
+  return { FCMProvider: class {}, FCMProviderContext: createValueContext('FCMProvider') };
+});
+jest.mock('./module/main/AppNavigator', () => {
+  const { useState } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { useLocale } = jest.requireActual('./manager/LocaleManager');
+  let mounts = 0;
+  return {
+    AppNavigator({ title }: { title: string }) {
+      const locale = useLocale();
+      const [mount] = useState(() => ++mounts);
+      return <Text testID="navigator">{`${title}|${locale.mainTabBar.homeTab}|${mount}`}</Text>;
+    },
+  };
+});
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  OrientationLock: { PORTRAIT_UP: 3 },
+}));
+jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
+
+const keychain: Map<string, string> = jest.requireMock('expo-secure-store').__store;
+const secureStore = jest.requireMock('expo-secure-store');
+const asyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+const getLocales: jest.Mock = jest.requireMock('expo-localization').getLocales;
+const lockAsync: jest.Mock = jest.requireMock('expo-screen-orientation').lockAsync;
+const setStatusBarStyle: jest.Mock = jest.requireMock('expo-status-bar').setStatusBarStyle;
+
+function deviceIs(languageCode: string, regionCode: string) {
+  getLocales.mockReturnValue([{ languageCode, regionCode, languageScriptCode: null }]);
+}
+
+let logSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  keychain.clear();
+  await asyncStorage.clear();
+  AppUtilities.appLang = 'en';
+  deviceIs('vi', 'VN');
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => logSpy.mockRestore());
+
+function leaveKeysOfAnEarlierInstall() {
+  keychain.set('userID', '12');
+  keychain.set('phoneNumber', '+84911111111');
+  keychain.set('language', 'en');
+  keychain.set('fcmToken', 'old-token');
+}
+
+describe('AppRoot', () => {
+  it('shows nothing until start-up is done, then the app in the loaded language', async () => {
+    render(<AppRoot />);
+    expect(screen.getByTestId('startupWaiting')).toBeTruthy();
+    expect(screen.queryByTestId('navigator')).toBeNull();
+
+    await act(() => main());
+
+    expect((await screen.findByTestId('navigator')).props.children).toBe('Zelmora|Trang chủ|1');
+    expect(AppUtilities.isVI).toBe(true);
+  });
+
+  it('rebuilds with the new language and keeps the screens as they were', async () => {
+    await act(() => main());
+    const state = getStartupState();
+    if (state.phase !== 'running') throw new Error('not started');
+    render(<AppRoot />);
+    const mounted = (await screen.findByTestId('navigator')).props.children.split('|')[2];
+
+    await act(() => state.languageProvider.changeLanguage(makeLocale('en')));
+    expect(await screen.findByText(`Zelmora|Home|${mounted}`)).toBeTruthy();
+
+    await act(() => state.languageProvider.changeLanguage(makeLocale('vi')));
+    expect(await screen.findByText(`Zelmora|Trang chủ|${mounted}`)).toBeTruthy();
+  });
+});
+
+describe('first start after an install', () => {
+  it.each([
+    ['absent', undefined],
+    ['false', false],
+  ])('with "reRun" %s wipes the store, then takes the device language', async (_c, reRun) => {
+    if (reRun !== undefined) await (await getPreferences()).setBool('reRun', reRun);
+    leaveKeysOfAnEarlierInstall();
+
+    await main();
+
+    expect(Object.fromEntries(keychain)).toEqual({ language: 'vi' });
+    expect(AppUtilities.isVI).toBe(true);
+    expect(await (await getPreferences()).getBool('reRun')).toBe(true);
+  });
+
+  it('a second start wipes nothing and keeps the stored language', async () => {
+    await main();
+    leaveKeysOfAnEarlierInstall();
+
+    await main();
+
+    expect(keychain.get('userID')).toBe('12');
+    expect(keychain.get('fcmToken')).toBe('old-token');
+    expect(AppUtilities.appLang).toBe('en');
+  });
+
+  it('runs the steps in order, each finished before the next', async () => {
+    const steps: string[] = [];
+    const later = () => new Promise((resolve) => setTimeout(resolve, 5));
+    const sentry = jest.spyOn(SentryManager.instance, 'getSentry');
+    sentry.mockImplementationOnce(async () => {
+      steps.push('crash reports');
+      await later();
+      steps.push('crash reports ready');
+      return new FakeCrashReportClient();
+    });
+    const openStore = StorageManager.instance.getStorage.bind(StorageManager.instance);
+    jest.spyOn(StorageManager.instance, 'getStorage').mockImplementationOnce(async () => {
+      steps.push('secure store');
+      return openStore();
+    });
+    lockAsync.mockImplementationOnce(async () => {
+      steps.push('portrait');
+    });
+    setStatusBarStyle.mockImplementationOnce((style: string) => steps.push(`status bar ${style}`));
+    secureStore.deleteItemAsync.mockImplementationOnce(async (key: string) => {
+      steps.push('wipe');
+      keychain.delete(key);
+    });
+    jest.spyOn(LanguageProvider.prototype, 'fetchLocale').mockImplementationOnce(async () => {
+      steps.push('language');
+    });
+
+    await main();
+
+    expect(steps).toEqual([
+      'crash reports',
+      'crash reports ready',
+      'secure store',
+      'portrait',
+      'status bar light',
+      'wipe',
+      'language',
+    ]);
+    expect(lockAsync).toHaveBeenCalledWith(3);
+    expect(getStartupState().phase).toBe('running');
+  });
+});
+
+describe('start-up failures', () => {
+  it('shows a full-screen message when a step before the UI fails', async () => {
+    await main();
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+
+    await expect(main()).rejects.toThrow('keychain locked');
+
+    render(<AppRoot />);
+    expect(screen.getByTestId('startupFailed')).toBeTruthy();
+    expect(screen.getByText(/could not start/)).toBeTruthy();
+  });
+
+  it('keeps the previous texts when the new language file fails to load', async () => {
+    const provider = new LanguageProvider();
+    await provider.changeLanguage(makeLocale('en'));
+    const loadLocale = (locale: AppLocale) =>
+      locale.languageCode === 'vi'
+        ? Promise.reject(new Error('locales/VI.json: not a JSON object'))
+        : LocaleDelegate.load(locale);
+    render(
+      <RootView
+        languageProvider={provider}
+        fcmProvider={new FCMProvider()}
+        loadLocale={loadLocale}
+      />,
+    );
+    expect(await screen.findByText(/Zelmora\|Home\|/)).toBeTruthy();
+
+    await act(() => provider.changeLanguage(makeLocale('vi')));
+
+    expect(AppUtilities.isVI).toBe(true);
+    expect(screen.getByText(/Zelmora\|Home\|/)).toBeTruthy();
+    const lines = logSpy.mock.calls.map((c) => String(c[0]));
+    expect(lines).toContain('Caught error: Error: locales/VI.json: not a JSON object');
+    expect(lines.some((l) => l.startsWith('Error sent to '))).toBe(true);
+  });
+});
