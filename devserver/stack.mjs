@@ -1,7 +1,7 @@
 // Starting and stopping the local stand-ins (backend, Auth emulator) as child process groups.
 // Shared by scripts/start.mjs and e2e/run.mjs.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -164,6 +164,7 @@ export async function startAuthEmulator({ port, output }) {
     // CI=1 keeps the CLI from fetching its message of the day from the network.
     { cwd: dir, env: { CI: '1', NO_UPDATE_NOTIFIER: '1' }, output },
   );
+  child.exited.then(() => rmSync(dir, { recursive: true, force: true }));
   await waitForHttp(`http://127.0.0.1:${port}/emulator/v1/projects/${projectId}/config`, {
     child,
     timeoutMs: 90000,
