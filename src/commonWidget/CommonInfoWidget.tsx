@@ -69,7 +69,7 @@ export function CommonInfoWidget({
   return (
     <View testID={testID} style={paddingStyle(padding)}>
       {wrap ? (
-        <View style={styles.wrap}>
+        <View testID="commonInfoWrap" style={styles.wrap}>
           {labelText}
           {valueText}
         </View>

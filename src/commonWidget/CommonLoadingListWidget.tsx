@@ -10,7 +10,12 @@ export function CommonLoadingListWidget({ title }: { title?: string | null }) {
       <Text style={styles.title}>{title ?? ''}</Text>
       <View style={{ height: 25 }} />
       <View style={styles.spinnerBox}>
-        <CircularSpinner color="#3BDBD3" strokeWidth={3} size={30} />
+        <CircularSpinner
+          testID="commonLoadingListSpinner"
+          color="#3BDBD3"
+          strokeWidth={3}
+          size={30}
+        />
       </View>
     </View>
   );
