@@ -51,3 +51,39 @@ test('the stand-in answers the app origin with CORS headers', async () => {
   assert.equal(body.code, 1);
   assert.equal(body.data.version, '1.0.0');
 });
+
+test('the stand-in accepts an emulator sign-in token only for its own phone number', async () => {
+  const phone = '+84933333333';
+  const identity = `${stack.emulatorUrl}/identitytoolkit.googleapis.com/v1`;
+  const post = async (url: string, body: unknown) =>
+    (await (
+      await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Record<string, string>;
+
+  const { sessionInfo } = await post(`${identity}/accounts:sendVerificationCode?key=any`, {
+    phoneNumber: phone,
+    recaptchaToken: 'emulator',
+  });
+  const code = await stack.smsCode(phone);
+  const { idToken } = await post(`${identity}/accounts:signInWithPhoneNumber?key=any`, {
+    sessionInfo,
+    code,
+  });
+  assert.ok(idToken);
+
+  const userInfo = async (forPhone: string, token: string) => {
+    const answer = await fetch(
+      `${stack.apiUrl}/api/v1/user/getUserInfo?${new URLSearchParams({ phone: forPhone })}`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    return ((await answer.json()) as { code: number }).code;
+  };
+  assert.equal(await userInfo(phone, idToken), 1);
+  assert.equal(await userInfo('+84911111111', idToken), 0);
+  // The emulator does not check signatures, so only a token it cannot read is refused here.
+  assert.equal(await userInfo(phone, 'not-a-token'), 0);
+});

@@ -76,7 +76,7 @@ async function exportBundle(outDir, env) {
     'expo export',
     path.join(repoRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
+    { env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' } },
   );
   const { code } = await child.exited;
   if (code !== 0 || !existsSync(path.join(outDir, 'index.html'))) {

@@ -20,7 +20,9 @@ const webPort = portSetting('WEB_PORT', process.env.WEB_PORT, 8081);
 const apiHost = `http://127.0.0.1:${apiPort}`;
 const authHost = `127.0.0.1:${authPort}`;
 
+let stopping = false;
 onStopSignals(async () => {
+  stopping = true;
   console.log('\nStopping…');
   await stopAll();
 });
@@ -31,7 +33,11 @@ try {
   console.log(`Starting the Auth emulator on ${authHost} and the stand-in backend on ${apiHost}…`);
   const [emulator, devserver] = await Promise.all([
     startAuthEmulator({ port: authPort, output: prefixed('auth') }),
-    startDevserver({ port: apiPort, authEmulatorHost: authHost, output: prefixed('devserver') }),
+    startDevserver({
+      port: apiPort,
+      authEmulatorHost: authHost,
+      output: (line) => console.log(line),
+    }),
   ]);
 
   const web = startProcess(
@@ -46,6 +52,8 @@ try {
         EXPO_PUBLIC_SENTRY_DSN: `http://public@127.0.0.1:${apiPort}/1`,
         EXPO_PUBLIC_DEV_PUSH_URL: `${apiHost}/dev/push/events`,
         BROWSER: 'none',
+        // Keeps Expo from rewriting tsconfig.json.
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
       },
       output: 'inherit',
     },
@@ -66,9 +74,12 @@ try {
     devserver.exited.then((r) => ['devserver', r]),
     web.exited.then((r) => ['expo', r]),
   ]);
-  console.error(`${first[0]} stopped (${first[1].signal ?? first[1].code}); stopping the rest.`);
-  await stopAll();
-  process.exit(first[1].code || 1);
+  // After Ctrl-C the signal handler finishes the job.
+  if (!stopping) {
+    console.error(`${first[0]} stopped (${first[1].signal ?? first[1].code}); stopping the rest.`);
+    await stopAll();
+    process.exit(first[1].code || 1);
+  }
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   await stopAll();
