@@ -49,3 +49,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
   subscribeToTopic: jest.fn(async () => undefined),
   AuthorizationStatus: { AUTHORIZED: 1, DENIED: 0, NOT_DETERMINED: -1, PROVISIONAL: 2 },
 }));
+
+// Under the react-native environment axios resolves to its browser build, which has no
+// Node HTTP adapter; tests talk to real servers on 127.0.0.1, so load the Node build.
+jest.mock('axios', () => {
+  const path = require('node:path');
+  return jest.requireActual(
+    path.join(path.dirname(require.resolve('axios/package.json')), 'dist/node/axios.cjs'),
+  );
+});
