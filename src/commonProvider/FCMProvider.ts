@@ -2,7 +2,10 @@ import { QVProgressHUD } from '../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../manager/StorageManager';
 import { DevicePayload } from '../model/notification/DevicePayload';
 import { MessagePayload } from '../model/notification/MessagePayload';
-import { DeviceStatusPayload, NotificationPayload } from '../model/notification/NotificationPayload';
+import {
+  DeviceStatusPayload,
+  NotificationPayload,
+} from '../model/notification/NotificationPayload';
 import { ObjectExtension } from '../extension/ObjectExtension';
 import { APIServiceManager } from '../network/APIServiceManager';
 import { ChangeNotifier, createValueContext } from '../platform/ChangeNotifier';

@@ -67,11 +67,18 @@ export class AppUtilities {
     const top = state?.routes[state.index ?? state.routes.length - 1];
     if (top?.name === '/alert') {
       // Only one alert screen is ever stacked.
-      rootNavigationRef.dispatch(StackActions.replace('/alert', { argument: deviceID }));
+      rootNavigationRef.dispatch({
+        ...StackActions.replace('/alert', { argument: deviceID }),
+        target: state?.key,
+      });
       return;
     }
     tabBarControllerRef.current?.jumpToTab(TabItem.home);
-    rootNavigationRef.dispatch(StackActions.push('/alert', { argument: deviceID }));
+    // Aimed at the root navigator: untargeted, the shown tab's navigator would get it first.
+    rootNavigationRef.dispatch({
+      ...StackActions.push('/alert', { argument: deviceID }),
+      target: state?.key,
+    });
   }
 
   /**

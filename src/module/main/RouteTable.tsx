@@ -79,10 +79,7 @@ export const RouteArgument = {
 
   /** The argument is a map; each member is checked by its reader (absent gives null). */
   map:
-    <P extends object>(
-      routeName: string,
-      members: { [K in keyof P]: (value: unknown) => P[K] },
-    ) =>
+    <P extends object>(routeName: string, members: { [K in keyof P]: (value: unknown) => P[K] }) =>
     (argument: unknown): P => {
       if (!isMap(argument)) throw new RouteArgumentError(routeName, 'a map', argument);
       const props = {} as P;
@@ -117,7 +114,8 @@ export const Member = {
   },
   integer(value: unknown): number | null {
     if (value === null || value === undefined) return null;
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError('not an integer');
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new TypeError('not an integer');
     return value;
   },
 };
@@ -196,7 +194,8 @@ export class RouteTable {
     notFoundPage: () => React.ComponentType<object>,
   ) {
     this._byName = new Map();
-    for (const entry of entries) if (!this._byName.has(entry.name)) this._byName.set(entry.name, entry);
+    for (const entry of entries)
+      if (!this._byName.has(entry.name)) this._byName.set(entry.name, entry);
     this._notFound = {
       name: notFoundRouteName,
       kind: 'standard',
@@ -237,10 +236,21 @@ export class RouteTable {
     return { ...route, name: generated.routeName, params: { requested: route.name } };
   }
 
-  /** Checks a navigation action against the table before the router sees it. */
-  prepareAction<A extends NavigationAction>(action: A): A {
+  /**
+   * Checks a navigation action against the table before the router sees it. `mapUnknown`
+   * tells whether a name the table does not hold becomes the not-found page; a nested
+   * navigator leaves names it does not hold to its parents unless the request is its own.
+   */
+  prepareAction<A extends NavigationAction>(action: A, mapUnknown = true): A | null {
     const { type, payload } = action as ActionWithPayload;
     if (!payload) return action;
+    if (
+      !mapUnknown &&
+      (type === 'PUSH' || type === 'REPLACE' || type === 'RESET') &&
+      !this._holdsAll(type === 'RESET' ? payload.routes : [payload])
+    ) {
+      return null;
+    }
     if ((type === 'PUSH' || type === 'REPLACE') && typeof payload.name === 'string') {
       const route = this._prepareRoute({ name: payload.name, params: payload.params });
       return { ...action, payload: { ...payload, name: route.name, params: route.params } };
@@ -259,16 +269,37 @@ export class RouteTable {
     return action;
   }
 
-  /** For a stack navigator's `UNSTABLE_router`: the table's checks in front of the stack router. */
-  readonly router = <
-    State extends NavigationState,
-    Action extends NavigationAction,
-  >(
-    original: Router<State, Action>,
-  ): Partial<Router<State, Action>> => ({
-    getStateForAction: (state, action, options) =>
-      original.getStateForAction(state, this.prepareAction(action), options),
-  });
+  private _holdsAll(routes: unknown): boolean {
+    if (!Array.isArray(routes)) return true;
+    return routes.every((route) => {
+      const name = (route as { name?: unknown } | null)?.name;
+      return typeof name !== 'string' || this._byName.has(name) || name === notFoundRouteName;
+    });
+  }
+
+  /**
+   * For a stack navigator's `UNSTABLE_router`: the table's checks in front of the stack router.
+   * The root navigator maps every unknown name; a nested one only for requests made by its own
+   * screens or aimed at it, since requests through the container reach the innermost
+   * navigator first.
+   */
+  routerFor(nested: boolean) {
+    return <State extends NavigationState, Action extends NavigationAction>(
+      original: Router<State, Action>,
+    ): Partial<Router<State, Action>> => ({
+      getStateForAction: (state, action, options) => {
+        const own =
+          !nested ||
+          action.target === state.key ||
+          (action.source !== undefined && state.routes.some((r) => r.key === action.source));
+        const prepared = this.prepareAction(action, own);
+        return prepared ? original.getStateForAction(state, prepared, options) : null;
+      },
+    });
+  }
+
+  /** The root navigator's router. */
+  readonly router = this.routerFor(false);
 
   /**
    * Pushes a route on `navigation`'s navigator and resolves with what the route hands back
@@ -282,7 +313,7 @@ export class RouteTable {
       resultId = RouteResults.create(resolve);
     });
     try {
-      navigation.dispatch(StackActions.push(name, { argument, resultId }));
+      navigation.dispatch(aimed(navigation, StackActions.push(name, { argument, resultId })));
     } catch (error) {
       RouteResults.complete(resultId);
       throw error;
@@ -292,12 +323,17 @@ export class RouteTable {
 
   /** Replaces the top route with `name`. */
   pushReplacement(navigation: Dispatcher | null, name: string, argument?: unknown): void {
-    navigation?.dispatch(StackActions.replace(name, { argument }));
+    navigation?.dispatch(aimed(navigation, StackActions.replace(name, { argument })));
   }
 
   /** Shows `name` as the only route, removing every other. */
   pushAndRemoveAll(navigation: Dispatcher | null, name: string, argument?: unknown): void {
-    navigation?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { argument } }] }));
+    navigation?.dispatch(
+      aimed(
+        navigation,
+        CommonActions.reset({ index: 0, routes: [{ name, params: { argument } }] }),
+      ),
+    );
   }
 
   /** Closes the top route, handing `result` to whoever pushed it. */
@@ -309,6 +345,12 @@ export class RouteTable {
     RouteResults.set((top.params as RouteParams)?.resultId, result);
     navigation.dispatch({ ...StackActions.pop(), target: state.key });
   }
+}
+
+// Aimed at the navigator itself: through a container, an action reaches the innermost first.
+function aimed(navigation: Dispatcher, action: NavigationAction): NavigationAction {
+  const key = navigation.getState()?.key;
+  return key ? { ...action, target: key } : action;
 }
 
 /** The name of the top route of a stack state. */
@@ -341,7 +383,8 @@ function makeRouteScreen(entry: RouteEntry<any>) {
       // No broken route stays in the stack.
       navigation.dispatch((state) => {
         const routes = state.routes.filter((r) => r.key !== route.key);
-        if (!routes.length) routes.push({ key: `${notFoundRouteName}-${route.key}`, name: notFoundRouteName });
+        if (!routes.length)
+          routes.push({ key: `${notFoundRouteName}-${route.key}`, name: notFoundRouteName });
         return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
       });
     }, [outcome, navigation, route.key]);
@@ -352,10 +395,10 @@ function makeRouteScreen(entry: RouteEntry<any>) {
     );
 
     if (!('props' in outcome)) return null;
-    const Page = entry.page();
+    // The page is looked up now, so the registry can hand out a real page or a placeholder.
     return (
       <RouteInfoContext.Provider value={info}>
-        <Page {...outcome.props} />
+        {React.createElement(entry.page(), outcome.props)}
       </RouteInfoContext.Provider>
     );
   }

@@ -61,13 +61,13 @@ export function tabNavigatorLayout(tab: TabItem) {
 export function nestedStackHandle(parent: AnyNavigation, routeKey: string): AnyNavigation {
   const getState = () =>
     parent.getState()?.routes.find((route) => route.key === routeKey)?.state as
-      | NavigationState
-      | undefined;
+      NavigationState | undefined;
   const dispatch = (action: NavigationAction | ((state: NavigationState) => NavigationAction)) => {
     const state = getState();
     if (!state) return;
     const resolved = typeof action === 'function' ? action(state) : action;
-    parent.dispatch({ ...resolved, target: state.key });
+    // The parent's navigation stamps its own route as the source, which the stack would look for.
+    parent.dispatch({ ...resolved, source: undefined, target: state.key });
   };
   return {
     getState,
@@ -113,12 +113,13 @@ export function createTabRouter({
   const table = new RouteTable(entries, notFoundPage);
   const Stack = createStackNavigator();
   const layout = tabNavigatorLayout(tab);
+  const nestedRouter = table.routerFor(true);
   function TabNavigator() {
     return (
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={tabScreenOptions}
-        UNSTABLE_router={table.router}
+        UNSTABLE_router={nestedRouter}
         layout={layout}
       >
         {table.screens.map((screen) => (

@@ -1,5 +1,9 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import {
+  TabActions,
   useFocusEffect,
   useNavigation,
   useRoute,
@@ -30,7 +34,11 @@ const popActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 export const TabBarControllerContext = createValueContext<TabBarController>('TabBarController');
 
 // Pages change only through the controller, at once; unvisited tabs are built on first show.
-const tabsOptions: BottomTabNavigationOptions = { headerShown: false, animation: 'none', lazy: true };
+const tabsOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  lazy: true,
+};
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
@@ -57,11 +65,23 @@ const tabPages = tabRouters.map((entry) => {
   return Page;
 });
 
+// The tab navigator's own state says which page is shown, also while a root screen covers it.
+function PageChangeReporter({
+  index,
+  onPageChanged,
+}: {
+  index: number;
+  onPageChanged: (index: number) => void;
+}) {
+  useEffect(() => onPageChanged(index), [index, onPageChanged]);
+  return null;
+}
+
 /** The screen of "/mainTabBar": three tabs, each with its own navigator, above the bottom bar. */
 export function MainTabBarPage() {
   const [provider] = useState(() => new MainTabBarProvider());
   const navigation = useNavigation<AnyNavigation>();
-  const tabsNavigation = useRef<{ navigate: (name: string) => void } | null>(null);
+  const tabsNavigation = useRef<Pick<AnyNavigation, 'dispatch'> | null>(null);
 
   useEffect(() => {
     provider.fetchUserData().catch(reportZoneError);
@@ -74,7 +94,10 @@ export function MainTabBarPage() {
 
   const controller = useMemo<TabBarController>(
     () => ({
-      jumpToTab: (tab: TabItem) => tabsNavigation.current?.navigate(tabItemToString(tab)),
+      // A jump, unlike a navigate, does not bring the tab bar to the front of the root
+      // navigator, so screens pushed above it stay.
+      jumpToTab: (tab: TabItem) =>
+        tabsNavigation.current?.dispatch(TabActions.jumpTo(tabItemToString(tab))),
     }),
     [],
   );
@@ -107,12 +130,20 @@ export function MainTabBarPage() {
         controller.jumpToTab(entry.tab);
         return;
       }
-      popUntilRouteNamed(navigatorKeys.get(entry.tab)?.currentNavigator ?? null, entry.firstRouteName);
+      popUntilRouteNamed(
+        navigatorKeys.get(entry.tab)?.currentNavigator ?? null,
+        entry.firstRouteName,
+      );
     },
     [provider, controller],
   );
 
-  const _onPageChanged = useCallback((index: number) => provider.setTabIndex(index), [provider]);
+  const _onPageChanged = useCallback(
+    (index: number) => {
+      if (index !== provider.tabIndex) provider.setTabIndex(index);
+    },
+    [provider],
+  );
 
   return (
     <MainTabBarProviderContext.Provider value={provider}>
@@ -121,15 +152,14 @@ export function MainTabBarPage() {
           initialRouteName={tabRouteNames[0]}
           screenOptions={tabsOptions}
           backBehavior="none"
-          screenListeners={({ route }) => ({
-            focus: () => {
-              const index = tabRouteNames.indexOf(route.name);
-              if (index >= 0 && index !== provider.tabIndex) _onPageChanged(index);
-            },
-          })}
           tabBar={(props) => {
             tabsNavigation.current = props.navigation;
-            return <MainTabBarBottomBar onTabTapped={_onTabTapped} />;
+            return (
+              <>
+                <PageChangeReporter index={props.state.index} onPageChanged={_onPageChanged} />
+                <MainTabBarBottomBar onTabTapped={_onTabTapped} />
+              </>
+            );
           }}
         >
           {tabRouteNames.map((name, index) => (
