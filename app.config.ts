@@ -10,7 +10,14 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'vn.zelmora.app', supportsTablet: false },
   android: { package: 'vn.zelmora.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization'],
+  plugins: [
+    'expo-secure-store',
+    '@sentry/react-native',
+    'expo-localization',
+    'expo-status-bar',
+    'expo-image',
+    'expo-asset',
+  ],
 };
 
 export default config;
