@@ -12,6 +12,7 @@ import {
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
+import { noFocusRing } from './noFocusRing';
 
 export interface CommonOutlineTextFieldWidgetProps {
   controller?: TextEditingController | null;
@@ -68,10 +69,7 @@ export function CommonOutlineTextFieldWidget({
         {rightIcon ? <View style={styles.rightIcon}>{rightIcon}</View> : null}
       </View>
       {showLabel ? (
-        <View
-          pointerEvents="none"
-          style={[styles.labelBox, floating ? styles.labelBoxFloating : null]}
-        >
+        <View style={floating ? styles.labelBoxFloating : styles.labelBox}>
           <Text
             testID={testID ? `${testID}-label` : undefined}
             style={[styles.label, floating ? styles.labelFloating : null]}
@@ -94,6 +92,7 @@ const styles = StyleSheet.create({
   },
   outlineFocused: { borderColor: '#3BDBD3' },
   input: {
+    ...noFocusRing,
     flex: 1,
     minWidth: 0,
     paddingLeft: 16,
@@ -110,12 +109,16 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     justifyContent: 'center',
+    pointerEvents: 'none',
   },
+  // Sits on the outline, on the page colour, so the line does not run through it.
   labelBoxFloating: {
+    position: 'absolute',
+    left: 12,
     top: -9,
-    bottom: undefined,
     paddingHorizontal: 4,
     backgroundColor: '#F9FBFC',
+    pointerEvents: 'none',
   },
   label: { color: '#A1A1A1', fontSize: 16, fontWeight: '600' },
   labelFloating: { fontSize: 12, lineHeight: 16 },

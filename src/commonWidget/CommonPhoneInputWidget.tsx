@@ -13,6 +13,7 @@ import {
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
+import { noFocusRing } from './noFocusRing';
 
 export interface CommonPhoneInputWidgetProps {
   /** The dialling code; "+84" when absent. */
@@ -81,6 +82,7 @@ const styles = StyleSheet.create({
   code: { color: '#4A4A4A', fontSize: 18, fontWeight: '600' },
   numberColumn: { flex: 1, justifyContent: 'center' },
   number: {
+    ...noFocusRing,
     flex: 1,
     padding: 0,
     borderWidth: 0,

@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'rea
 
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
+import { noFocusRing } from './noFocusRing';
 
 export interface CommonSearchWidgetProps {
   controller?: TextEditingController | null;
@@ -55,5 +56,13 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   icon: { marginLeft: 10, marginTop: 8, marginBottom: 8 },
-  input: { flex: 1, minWidth: 0, padding: 6, color: '#000000', textAlign: 'left', borderWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    padding: 6,
+    color: '#000000',
+    textAlign: 'left',
+    borderWidth: 0,
+    ...noFocusRing,
+  },
 });

@@ -12,6 +12,7 @@ import {
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
+import { noFocusRing } from './noFocusRing';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -76,6 +77,7 @@ const styles = StyleSheet.create({
   },
   leftIcon: { marginLeft: 14 },
   input: {
+    ...noFocusRing,
     flex: 1,
     minWidth: 0,
     padding: 16,

@@ -12,6 +12,7 @@ import {
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
+import { noFocusRing } from './noFocusRing';
 
 export interface CommonUnderlineTextFieldWidgetProps {
   controller?: TextEditingController | null;
@@ -58,6 +59,7 @@ export function CommonUnderlineTextFieldWidget({
 /** Shared with the key-code field. Focused underline is thicker; padding keeps the text still. */
 export const underlineInputStyles = StyleSheet.create({
   input: {
+    ...noFocusRing,
     fontSize: 14,
     color: '#4A4A4A',
     paddingTop: 10,

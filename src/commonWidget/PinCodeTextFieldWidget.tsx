@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { toColor } from './argbColor';
+import { noFocusRing } from './noFocusRing';
 
 export interface PinCodeTextFieldWidgetProps {
   length: number;
@@ -200,6 +201,7 @@ export function PinCodeTextFieldWidget({
 const styles = StyleSheet.create({
   stack: { justifyContent: 'flex-end', alignItems: 'center', alignSelf: 'stretch' },
   hiddenInput: {
+    ...noFocusRing,
     position: 'absolute',
     left: 0,
     right: 0,
