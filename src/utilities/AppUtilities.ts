@@ -99,9 +99,11 @@ export class AppUtilities {
       }
     }
     if (!rootNavigationRef.isReady()) return;
-    rootNavigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: '/loginOptions' }] }),
-    );
+    // Aimed at the root stack, not the shown tab's navigator.
+    rootNavigationRef.dispatch({
+      ...CommonActions.reset({ index: 0, routes: [{ name: '/loginOptions' }] }),
+      target: rootNavigationRef.getRootState()?.key,
+    });
   }
 
   /** Starts a phone call to the number; the launcher's result is not observed. */
