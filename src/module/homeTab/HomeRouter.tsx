@@ -71,7 +71,13 @@ function notFoundRouter(original: ReturnType<typeof StackRouter>) {
       action: Parameters<typeof original.getStateForAction>[1],
       options: Parameters<typeof original.getStateForAction>[2],
     ) => {
+      // Only pushes made on this navigator (from one of its screens, or aimed at it); a push
+      // from the root navigator's ref (device detail, alerts) must bubble up to the root.
+      const fromHere =
+        action.target === state.key ||
+        (action.source !== undefined && state.routes.some((route) => route.key === action.source));
       if (
+        fromHere &&
         action.type === 'PUSH' &&
         action.payload &&
         typeof (action.payload as { name?: unknown }).name === 'string' &&

@@ -57,7 +57,11 @@ export class RouteResult {
         }
       };
       const unsubscribe = rootNavigationRef.addListener('state', check);
-      rootNavigationRef.dispatch(StackActions.push(name, { argument, resultToken: token }));
+      // Aimed at the root stack: a ref's dispatch would reach the focused tab stack first.
+      rootNavigationRef.dispatch({
+        ...StackActions.push(name, { argument, resultToken: token }),
+        target: rootNavigationRef.getRootState()?.key,
+      });
       check();
     });
   }

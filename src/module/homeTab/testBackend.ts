@@ -1,3 +1,4 @@
+import { getAdapter } from 'axios';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -21,6 +22,16 @@ export interface TestBackend {
   /** What a path answers from now on; unknown paths answer {"code": 1}. */
   answer(path: string, handler: Handler | Answer): void;
   close(): Promise<void>;
+}
+
+/** Node tests get axios' http adapter; the React Native build of axios has fetch only. */
+function nodeAdapter(): 'http' | 'fetch' {
+  try {
+    getAdapter('http');
+    return 'http';
+  } catch {
+    return 'fetch';
+  }
 }
 
 async function readBody(request: IncomingMessage): Promise<string> {
@@ -60,7 +71,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   const { port } = server.address() as AddressInfo;
   const client = APIServiceManager.createForTesting({
     baseURL: `http://127.0.0.1:${port}/api`,
-    adapter: 'http',
+    adapter: nodeAdapter(),
   });
   const spy = jest.spyOn(APIServiceManager, 'instance', 'get').mockReturnValue(client);
   // The client's request log lines are not what these tests look at.

@@ -70,7 +70,7 @@ export function CreateGroupPage() {
       return;
     }
     void _onCreateGroup({ groupName });
-  }, [_onCreateGroup]);
+  }, [_onCreateGroup, nameController]);
 
   const onPicked = useCallback((file: PickedImage) => provider.setImageFile(file), [provider]);
   const { _onClickImage } = useGroupImageChoice({

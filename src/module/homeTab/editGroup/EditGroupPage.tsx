@@ -85,7 +85,7 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
       return;
     }
     void _onEditGroup({ groupName });
-  }, [_onEditGroup]);
+  }, [_onEditGroup, nameController]);
 
   const _onRemoveGroup = useCallback(async () => {
     QVProgressHUD.show();
