@@ -96,11 +96,10 @@ test('a group is created with a picture, renamed and deleted', async () => {
     await page.getByTestId('group-name-input').fill('  Warehouse B ');
     await page.getByTestId('group-type-company').click();
     await page.getByTestId('group-image-box').click();
-    // The browser's file input (added by the picker while it waits) stands in for the library.
+    // The picker's file input stands in for the photo library; Playwright answers its chooser.
+    const chooser = page.waitForEvent('filechooser');
     await page.getByText('Take image from library').click();
-    await page
-      .locator('input[type="file"][data-testid="file-input"]')
-      .setInputFiles({ name: 'pick.png', mimeType: 'image/png', buffer: picture });
+    await (await chooser).setFiles({ name: 'pick.png', mimeType: 'image/png', buffer: picture });
     await page.getByTestId('group-image-picked').waitFor();
     await page.getByTestId('group-create-button').click();
 
