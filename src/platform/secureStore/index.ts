@@ -48,12 +48,8 @@ export async function openSecureStore(): Promise<SecureStore> {
       storage.removeItem(prefix + key);
     },
     async deleteAll() {
-      const keys = new Set<string>(secureStoreKeys.map((k) => prefix + k));
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (key?.startsWith(prefix)) keys.add(key);
-      }
-      for (const key of keys) storage.removeItem(key);
+      // Only the store's own keys: the plain preferences share localStorage in a browser.
+      for (const key of secureStoreKeys) storage.removeItem(prefix + key);
     },
   };
 }
