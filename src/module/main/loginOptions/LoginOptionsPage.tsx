@@ -39,6 +39,8 @@ export function LoginOptionsPage() {
       <AssetImageWidget
         name="homeBackground"
         extension="jpg"
+        width="100%"
+        height="100%"
         fit="cover"
         alignment="center"
         style={StyleSheet.absoluteFill}

@@ -7,7 +7,6 @@ import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { PinCodeTextFieldWidget } from '../../../commonWidget/PinCodeTextFieldWidget';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
-import type { PhoneAuth } from '../../../platform/phoneAuth';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { replaceRoot } from '../BaseRouter';
 import { accentColor, pageColor, SignInAppBar } from '../phoneVerify/SignInAppBar';
@@ -18,12 +17,11 @@ export interface OTPVerifyPageProps {
   /** The full number the code was sent to, dialling code included. */
   phoneNumber: string | null;
   verificationId: string | null;
-  firebaseAuth?: PhoneAuth;
 }
 
 /** The one-time-code screen: six cells, submitted on the sixth digit or by the button. */
-export function OTPVerifyPage({ phoneNumber, verificationId, firebaseAuth }: OTPVerifyPageProps) {
-  const [provider] = useState(() => new OTPVerifyProvider(firebaseAuth));
+export function OTPVerifyPage({ phoneNumber, verificationId }: OTPVerifyPageProps) {
+  const [provider] = useState(() => new OTPVerifyProvider());
   const locale = useLocale();
   const languageProvider = useLanguageProvider();
   const navigation = useNavigation();

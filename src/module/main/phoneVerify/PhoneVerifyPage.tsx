@@ -11,7 +11,7 @@ import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import { AuthenticationError, OTPTimeOut, PhoneWrongFormat } from '../../../model/common/AppErrors';
 import { useSelector } from '../../../platform/ChangeNotifier';
-import { PhoneAuthErrorCode, type PhoneAuth } from '../../../platform/phoneAuth';
+import { PhoneAuthErrorCode } from '../../../platform/phoneAuth';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { pushRoot } from '../BaseRouter';
 import { PhoneVerifyProvider } from './PhoneVerifyProvider';
@@ -22,8 +22,8 @@ import { loginWithAuthCredential, type SignInSequenceOptions } from './SignInSeq
 export const verificationTimeout = 120_000;
 
 /** The phone-number screen: dialling code and national number, then the verification. */
-export function PhoneVerifyPage({ firebaseAuth }: { firebaseAuth?: PhoneAuth } = {}) {
-  const [provider] = useState(() => new PhoneVerifyProvider(firebaseAuth));
+export function PhoneVerifyPage() {
+  const [provider] = useState(() => new PhoneVerifyProvider());
   const phoneController = useTextEditingController();
   const phoneCode = useSelector(provider, (p) => p.phoneCode);
   const locale = useLocale();
