@@ -235,6 +235,15 @@ describe('the push token', () => {
     expect(backend.requests).toEqual([]);
   });
 
+  it('still subscribes the topic when storing the token fails, and reports the failure', async () => {
+    const failure = new Error('store unavailable');
+    jest.spyOn(StorageManager.instance, 'set').mockRejectedValueOnce(failure);
+    const { messaging } = start({ getToken: jest.fn(async () => 'token-1') });
+    await flushes();
+    expect(messaging.subscribeToTopic).toHaveBeenCalledWith('global');
+    expect(reportZoneError).toHaveBeenCalledWith(failure);
+  });
+
   it('stores nothing and subscribes nothing without a token', async () => {
     const { messaging } = start();
     await flushes();

@@ -81,11 +81,12 @@ export class FCMProvider extends ChangeNotifier {
 
     messaging
       .getToken()
-      .then(async (token) => {
+      .then((token) => {
         debugLog(`fcmToken:${token}`);
         if (!token) return;
-        await StorageManager.instance.set({ key: 'fcmToken', value: token });
-        await this.subscribeTopic('global');
+        // Neither waits for the other: a failed store must not cost the topic.
+        StorageManager.instance.set({ key: 'fcmToken', value: token }).catch(reportZoneError);
+        this.subscribeTopic('global').catch(reportZoneError);
       })
       .catch(reportZoneError);
 

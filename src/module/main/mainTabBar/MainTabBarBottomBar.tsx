@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocale } from '../../../manager/LocaleManager';
 import { MainTabBarProviderContext } from './MainTabBarProvider';
 
+// The app's highlight colour for the shown tab; the toolkit's usual grey for the others.
 const selectedColor = '#3BDBD3';
-const unselectedColor = '#A1A1A1';
+const unselectedColor = 'rgba(0, 0, 0, 0.54)';
 
 const items: { icon: React.ComponentProps<typeof Ionicons>['name']; testID: string }[] = [
   { icon: 'home', testID: 'tab-home' },

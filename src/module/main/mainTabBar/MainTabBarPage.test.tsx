@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { CommonActions } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { navigatorKeys, rootNavigationRef } from '../../../common/navigatorKeys';
 import { TabItem } from '../../../common/TabItem';
@@ -118,6 +118,12 @@ describe('the main tab bar', () => {
     expect(screen.getByTestId('tab-home').props.accessibilityState).toMatchObject({
       selected: true,
     });
+    expect(StyleSheet.flatten(screen.getByTestId('mainTabBar-bar').props.style)).toMatchObject({
+      backgroundColor: '#FFFFFF',
+    });
+    const labelStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(labelStyle('Home')).toMatchObject({ color: '#3BDBD3', fontSize: 14 });
+    expect(labelStyle('Account')).toMatchObject({ color: 'rgba(0, 0, 0, 0.54)', fontSize: 11 });
 
     fireEvent.press(screen.getByText('count'));
     fireEvent.press(screen.getByText('open group'));
