@@ -159,6 +159,12 @@ describe('answers', () => {
     ['a code text that is not a number', json({ code: 'ok' }), WrongFormat, false],
     ['an object "data" sent as text', json({ code: 1, data: 'user' }), WrongFormat, false],
     ['a malformed number inside "data"', json({ code: 1, data: { id: 'x1' } }), WrongFormat, false],
+    [
+      'a body nested too deep to write out',
+      { body: `{"code":1,"data":${'['.repeat(20_000)}${']'.repeat(20_000)}}` },
+      WrongFormat,
+      false,
+    ],
   ])('fails on %s', async (_name, scripted, errorClass, statusLines) => {
     answer = () => scripted;
     const error = await client()
@@ -179,6 +185,13 @@ describe('answers', () => {
     await expect(client().getListGroups()).rejects.toBeInstanceOf(WrongURL);
     const at = logs.indexOf('404');
     expect(logs.slice(at, at + 3)).toEqual(['404', 'Not Found', '{"error":"no route"}']);
+  });
+
+  it('still fails with WrongURL when a 404 body is nested too deep to write out', async () => {
+    answer = () => ({ status: 404, body: `{"a":${'['.repeat(20_000)}${']'.repeat(20_000)}}` });
+    await expect(client().getListGroups()).rejects.toBeInstanceOf(WrongURL);
+    const at = logs.indexOf('404');
+    expect(logs[at + 2]).toBe('<unprintable body>');
   });
 
   it('fails with Unknown when nothing listens', async () => {

@@ -356,12 +356,12 @@ export class APIServiceManager {
     if (response.status !== 200) {
       console.log(response.status);
       console.log(response.statusText);
-      console.log(isPlainObject(body) ? safeJson(body) : ObjectExtension.textForm(body));
+      console.log(isPlainObject(body) ? safeJson(body) : logText(body));
       throw response.status === 404 ? new WrongURL() : new Unknown();
     }
 
     console.log(`Get Response of ${url}:`);
-    logWrapped(ObjectExtension.textForm(masked(body)));
+    logWrapped(logText(body));
     let decoded: ApiResponse;
     try {
       decoded = ApiResponse.fromJson({ requestName: responseName, jsonResponse: body });
@@ -545,6 +545,15 @@ function safeJson(value: unknown): string {
   try {
     return JSON.stringify(masked(value));
   } catch {
-    return ObjectExtension.textForm(value);
+    return logText(value);
+  }
+}
+
+/** The masked text form of an answer body; a body too deep to write never fails the request. */
+function logText(value: unknown): string {
+  try {
+    return ObjectExtension.textForm(masked(value));
+  } catch {
+    return '<unprintable body>';
   }
 }
