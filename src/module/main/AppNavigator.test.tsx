@@ -126,6 +126,16 @@ describe('navigating on the root navigator', () => {
     // A plain React Navigation push of an unknown name gets the same page.
     await navigate(() => rootNavigationRef.dispatch(StackActions.push('/other', {})));
     expect(rootRouteNames()).toEqual(['/', '/notFound', '/notFound']);
+
+    // Whoever waits on the push is answered when the page is closed.
+    let result: unknown = 'pending';
+    await navigate(() => {
+      void pushRoot('/mistyped', 'x').then((value) => (result = value));
+    });
+    const top = rootNavigationRef.getRootState()!.routes.at(-1)!;
+    expect(top.params).toMatchObject({ requested: '/mistyped', argument: 'x' });
+    await navigate(() => popRoot('done'));
+    await waitFor(() => expect(result).toBe('done'));
   });
 
   it('fails the request for a wrongly typed argument and pushes nothing', async () => {

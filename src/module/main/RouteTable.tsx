@@ -233,7 +233,8 @@ export class RouteTable {
     const params = route.params as RouteParams;
     const generated = this.onGenerateRoute({ name: route.name, argument: params?.argument });
     if (generated.routeName === route.name) return route;
-    return { ...route, name: generated.routeName, params: { requested: route.name } };
+    // The requested name stays readable, and a waiting pusher is still answered on close.
+    return { ...route, name: generated.routeName, params: { ...params, requested: route.name } };
   }
 
   /**
