@@ -51,6 +51,28 @@ async function openGroup(page: Page, groupID: number) {
   await page.getByTestId('group-device-list').waitFor();
 }
 
+/**
+ * Taps an action of the open action sheet. The sheet ignores taps while it is still sliding in
+ * and then simply stays open, so an ignored tap is repeated; a taken one closes the sheet.
+ */
+async function chooseInActionSheet(page: Page, action: string) {
+  const option = page.getByText(action, { exact: true });
+  for (let attempt = 0; attempt < 20; attempt++) {
+    try {
+      await option.click({ timeout: 2000 });
+    } catch {
+      // Gone while the tap was aimed at it: an earlier tap was taken after all.
+    }
+    try {
+      await option.waitFor({ state: 'detached', timeout: 1000 });
+      return;
+    } catch {
+      // Still open: the tap came during the slide-in.
+    }
+  }
+  throw new Error(`the action sheet never took the tap on "${action}"`);
+}
+
 test('a group opens with its devices and their status marks', async () => {
   const { page, consoleErrors, close } = await openSignedIn();
   try {
@@ -98,7 +120,7 @@ test('a group is created with a picture, renamed and deleted', async () => {
     await page.getByTestId('group-image-box').click();
     // The picker's file input stands in for the photo library; Playwright answers its chooser.
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Take image from library').click();
+    await chooseInActionSheet(page, 'Take image from library');
     await (await chooser).setFiles({ name: 'pick.png', mimeType: 'image/png', buffer: picture });
     await page.getByTestId('group-image-picked').waitFor();
     await page.getByTestId('group-create-button').click();
