@@ -31,7 +31,13 @@ class NativePhoneAuth implements PhoneAuth {
       if (timer !== null) clearTimeout(timer);
       timer = null;
     };
-    const listener = sdkVerifyPhoneNumber(auth, options.phoneNumber, seconds, false);
+    let listener: ReturnType<typeof sdkVerifyPhoneNumber>;
+    try {
+      listener = sdkVerifyPhoneNumber(auth, options.phoneNumber, seconds, false);
+    } catch (error) {
+      options.verificationFailed(toPhoneAuthError(error));
+      return;
+    }
     listener.on(
       'state_changed',
       (snapshot: PhoneAuthSnapshot) => {
@@ -40,7 +46,11 @@ class NativePhoneAuth implements PhoneAuth {
           case 'verified':
             finish();
             options.verificationCompleted(
-              PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code ?? ''),
+              snapshot.code
+                ? PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code)
+                : // Instant verification brings no code: the SDK then signs in with the
+                  // credential it kept from this verification, asked for without an id.
+                  PhoneAuthProvider.credential(null as never, null as never),
             );
             break;
           case 'error':

@@ -56,11 +56,14 @@ function makeRecaptchaContainer(): HTMLElement {
 
 class BrowserPhoneAuth implements PhoneAuth {
   async verifyPhoneNumber(options: VerifyPhoneNumberOptions): Promise<void> {
-    const instance = auth();
-    const container = makeRecaptchaContainer();
-    const verifier = new RecaptchaVerifier(instance, container, { size: 'invisible' });
+    let container: HTMLElement | null = null;
+    let verifier: RecaptchaVerifier | null = null;
     let verificationId: string;
     try {
+      // Set-up failures (configuration, reCAPTCHA) are reported like any other failure.
+      const instance = auth();
+      container = makeRecaptchaContainer();
+      verifier = new RecaptchaVerifier(instance, container, { size: 'invisible' });
       verificationId = await new PhoneAuthProvider(instance).verifyPhoneNumber(
         options.phoneNumber,
         verifier,
@@ -69,8 +72,8 @@ class BrowserPhoneAuth implements PhoneAuth {
       options.verificationFailed(toPhoneAuthError(error));
       return;
     } finally {
-      verifier.clear();
-      container.remove();
+      verifier?.clear();
+      container?.remove();
     }
     options.codeSent(verificationId, null);
     // The browser never reads the SMS itself; report the end of the waiting time ourselves.

@@ -72,6 +72,29 @@ describe('native phone sign-in', () => {
     expect(callbacks.verificationCompleted).toHaveBeenCalledWith({ id: 'v1', code: '123456' });
   });
 
+  it('hands an instant verification without a code the credential the SDK kept', () => {
+    const { emit, callbacks } = startVerification();
+    emit({ state: 'verified', verificationId: 'v4', code: null, error: null });
+    expect(sdk.PhoneAuthProvider.credential).toHaveBeenLastCalledWith(null, null);
+    expect(callbacks.verificationCompleted).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a verification the SDK refuses to start as a failure', async () => {
+    jest.mocked(sdk.verifyPhoneNumber).mockImplementationOnce(() => {
+      throw { code: 'auth/invalid-phone-number', message: 'bad' };
+    });
+    const verificationFailed = jest.fn();
+    await phoneAuth.verifyPhoneNumber({
+      phoneNumber: 'x',
+      timeout: 120000,
+      verificationCompleted: jest.fn(),
+      verificationFailed,
+      codeSent: jest.fn(),
+      codeAutoRetrievalTimeout: jest.fn(),
+    });
+    expect(verificationFailed.mock.calls[0][0].code).toBe('invalidPhoneNumber');
+  });
+
   it('reports a failure with the translated code', () => {
     const { emit, callbacks } = startVerification();
     emit({

@@ -23,7 +23,7 @@ export function LoginOptionsContainerWidget({ onClick }: { onClick: () => void }
         onPress={onClick}
         style={styles.button}
       >
-        <Text style={[styles.buttonText, { fontSize: 16 * scale }]}>
+        <Text testID="loginByPhoneLabel" style={[styles.buttonText, { fontSize: 16 * scale }]}>
           {locale.loginOptionsPage.loginByPhoneBtn}
         </Text>
       </Pressable>

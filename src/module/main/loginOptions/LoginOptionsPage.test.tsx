@@ -27,6 +27,7 @@ describe('sign-in options', () => {
     expect(fontSize('loginTitle')).toBeCloseTo(46.4);
     expect(fontSize('loginWelcome')).toBeCloseTo(25.6);
     expect(fontSize('loginNote')).toBeCloseTo(11.2);
+    expect(fontSize('loginByPhoneLabel')).toBeCloseTo(12.8);
     expect(screen.getByText('Zelmora')).toBeTruthy();
   });
 
