@@ -50,3 +50,50 @@ test('the HUD error box is drawn above a pushed screen and blocks it, then goes 
     await close();
   }
 });
+
+test('the common popup is drawn above a pushed screen, a tap outside keeps it, its button closes it', async () => {
+  await stack.reset();
+  await stack.injectFault('/v1/user/getUserInfo', {
+    body: JSON.stringify({ code: 0, message: 'Account is locked' }),
+  });
+  const { page, close } = await stack.newPage({ locale: 'en-US' });
+  try {
+    // Only local addresses; the sign-in SDK's own console noise is not under test here.
+    await page.route('**/*', (route) =>
+      /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/|data:|blob:)/.test(route.request().url())
+        ? route.continue()
+        : route.abort(),
+    );
+    await page.goto(stack.appUrl);
+    await page.getByTestId('loginByPhoneButton').click({ timeout: 30000 });
+    await page.getByTestId('phoneInput').fill('922222222');
+    await page.getByTestId('sendOTPButton').click();
+    await page.getByTestId('otpVerifyPage').waitFor({ timeout: 15000 });
+    await page.getByTestId('otpInput').fill(await stack.smsCode('+84922222222'), { force: true });
+    const popup = page.getByTestId('commonPopup');
+    await popup.waitFor({ timeout: 15000 });
+    assert.match(await popup.innerText(), /Account is locked/);
+    // The spinner of the lookup was dismissed before the popup opened.
+    assert.equal(await page.getByTestId('qvProgressHUDBox').count(), 0);
+
+    const hits = await page.evaluate(() => {
+      const barrier = document.querySelector('[data-testid="commonPopup"]')!;
+      const button = document.querySelector('[data-testid="commonPopupButton"]')!;
+      const b = button.getBoundingClientRect();
+      const atButton = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+      const screenEl = document.querySelector('[data-testid="otpVerifyPage"]')!;
+      const s = screenEl.getBoundingClientRect();
+      const atScreen = document.elementFromPoint(s.x + 4, s.y + s.height - 4);
+      return { buttonOnTop: button.contains(atButton), screenCovered: barrier.contains(atScreen) };
+    });
+    assert.deepEqual(hits, { buttonOnTop: true, screenCovered: true });
+
+    await page.mouse.click(4, 4);
+    assert.equal(await popup.count(), 1);
+    await page.getByTestId('commonPopupButton').click();
+    await popup.waitFor({ state: 'detached', timeout: 3000 });
+    assert.ok(await page.getByTestId('otpVerifyPage').isVisible());
+  } finally {
+    await close();
+  }
+});

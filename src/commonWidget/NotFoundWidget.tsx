@@ -5,11 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 export function NotFoundWidget() {
   return (
     <View testID="notFoundWidget" style={styles.page}>
-      <Text>Empty Page</Text>
+      <Text style={styles.text}>Empty Page</Text>
     </View>
   );
 }
 
+// A plain page in the theme's screen background and body text style.
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9FBFC' },
+  text: { color: '#4A4A4A', fontSize: 14, fontWeight: '400' },
 });
