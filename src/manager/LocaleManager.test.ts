@@ -50,6 +50,18 @@ describe('shipped language files', () => {
     expect(en.locale).toBe(english);
   });
 
+  it.each([
+    ['EN', english],
+    ['VI', vietnamese],
+  ])(
+    '%s: the edit screen heads its type block with imageTitle and its picture block with typeTitle',
+    async (_name, locale) => {
+      const texts = await LocaleDelegate.load(locale);
+      expect(texts.editGroupPage.imageTitle).toBe(texts.createGroupPage.typeTitle);
+      expect(texts.editGroupPage.typeTitle).toBe(texts.createGroupPage.imageTitle);
+    },
+  );
+
   it('keeps a loaded file for later reads', async () => {
     const first = loadString('locales/EN.json');
     expect(loadString('locales/EN.json')).toBe(first);
