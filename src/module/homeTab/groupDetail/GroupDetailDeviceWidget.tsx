@@ -39,7 +39,16 @@ export function GroupDetailDeviceWidget({
       testID={`device-card-${data.id}`}
       accessibilityRole="button"
       onPress={() => onClickDetail(data.id ?? '')}
-      style={[styles.card, { shadowColor: deviceShadowColor(data.status) }]}
+      // The whole shadow in one style: on the web a lone colour would reset its blur and offset.
+      style={[
+        styles.card,
+        {
+          shadowColor: deviceShadowColor(data.status),
+          shadowOpacity: 1,
+          shadowRadius: 10,
+          shadowOffset: { width: 1, height: 1 },
+        },
+      ]}
     >
       <Text style={[styles.name, { fontSize: 18 * scale }]}>{data.getDeviceName(locale)}</Text>
       <View style={styles.row}>
@@ -74,14 +83,12 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     backgroundColor: '#FFFFFF',
-    shadowOpacity: 1,
-    shadowRadius: 10,
-    shadowOffset: { width: 1, height: 1 },
     elevation: 4,
   },
   name: { color: '#3BDBD3', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  picture: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', marginRight: 12 },
+  // A square as high as the texts beside it.
+  picture: { aspectRatio: 1, borderRadius: 8, overflow: 'hidden', marginRight: 12 },
   texts: { flex: 1, justifyContent: 'center' },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   status: { color: '#A1A1A1', fontSize: 16, marginLeft: 6 },

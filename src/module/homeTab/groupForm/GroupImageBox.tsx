@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureHost } from '../../../common/AppConfig';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
@@ -59,25 +59,30 @@ export function GroupImageBox({
         onPress={onClick}
         style={styles.box}
       >
-        {content}
+        <View style={styles.clip}>{content}</View>
       </Pressable>
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  // The shadow sits outside the clipping view: a clipping view drops its own shadow on iOS.
   box: {
     aspectRatio: 2,
     width: '100%',
     borderRadius: 8,
-    overflow: 'hidden',
     backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
     shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 1, height: 1 },
     elevation: 2,
+  },
+  clip: {
+    flex: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

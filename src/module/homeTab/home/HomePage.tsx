@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -71,11 +72,16 @@ export function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The back action never pops the group list.
+  // The back action never pops the group list. Its light page takes dark status-bar content;
+  // the app's light style comes back when another screen covers it.
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
+      setStatusBarStyle('dark');
+      return () => {
+        subscription.remove();
+        setStatusBarStyle('light');
+      };
     }, []),
   );
 
