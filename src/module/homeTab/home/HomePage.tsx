@@ -11,6 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKeys } from '../../../common/navigatorKeys';
 import { TabItem } from '../../../common/TabItem';
@@ -106,9 +107,12 @@ export function HomePage() {
     [navigation, _getListGroups],
   );
 
+  // No app bar here: the title row starts below the status bar.
+  const insets = useSafeAreaInsets();
+
   return (
     <HomeProviderContext.Provider value={provider}>
-      <View style={styles.page}>
+      <View style={[styles.page, { paddingTop: insets.top }]}>
         <HomeHeaderWidget onClick={_onClickSortGroup} />
         <HomeGroupList onRefresh={_onRefresh} onClickGroupDetail={_onClickGroupDetail} />
         <CreateGroupButton onPress={_onClickCreateGroup} />
