@@ -2,7 +2,7 @@
 import { QVProgressHUD } from '../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../manager/StorageManager';
 import { DevicePayload } from '../model/notification/DevicePayload';
-import { startRecordingBackend } from '../module/main/testing/recordingBackend';
+import { startTestBackend, type TestBackend } from '../testing/testBackend';
 import type { PushMessage, PushMessaging } from '../platform/push/types';
 import { AppUtilities } from '../utilities/AppUtilities';
 import { FCMProvider } from './FCMProvider';
@@ -221,9 +221,9 @@ describe('messages that are not handled', () => {
 });
 
 describe('the push token', () => {
-  let backend: Awaited<ReturnType<typeof startRecordingBackend>>;
+  let backend: TestBackend;
   beforeEach(async () => {
-    backend = await startRecordingBackend();
+    backend = await startTestBackend({ quietLogs: false });
   });
   afterEach(() => backend.close());
 

@@ -5,7 +5,7 @@ import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD
 import { StorageManager } from '../../../manager/StorageManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { renderHomeTab } from '../renderHomeTab';
-import { startTestBackend, type TestBackend } from '../testBackend';
+import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text } = require('react-native');

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { StorageManager } from '../../../manager/StorageManager';
-import { startTestBackend, type TestBackend } from '../testBackend';
+import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { AddDeviceProvider } from './AddDeviceProvider';
 
 describe('AddDeviceProvider.addDevice', () => {

@@ -7,7 +7,7 @@ import { StorageManager } from '../../../manager/StorageManager';
 import { imagePicker } from '../../../platform/imagePicker';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { renderHomeTab } from '../renderHomeTab';
-import { startTestBackend, type TestBackend } from '../testBackend';
+import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text } = require('react-native');

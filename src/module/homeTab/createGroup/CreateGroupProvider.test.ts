@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { StorageManager } from '../../../manager/StorageManager';
-import { startTestBackend, type TestBackend } from '../testBackend';
+import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { CreateGroupProvider } from './CreateGroupProvider';
 
 const picture = { uri: 'file:///picked.jpg', file: new Blob([Buffer.from('JPEGBYTES')]) };

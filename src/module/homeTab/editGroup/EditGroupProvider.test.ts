@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { StorageManager } from '../../../manager/StorageManager';
 import { groupTypeIndex } from '../groupForm/GroupFormRequests';
-import { startTestBackend, type TestBackend } from '../testBackend';
+import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { EditGroupProvider } from './EditGroupProvider';
 
 describe('EditGroupProvider', () => {

@@ -2,7 +2,7 @@
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../../../manager/StorageManager';
 import { GroupModel } from '../../../model/userGroups/GroupModel';
-import { startTestBackend, type TestBackend } from '../testBackend';
+import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { HomeProvider } from './HomeProvider';
 
 const groupsWithOrders = (orders: (string | null)[]) =>

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { StorageManager } from '../../../manager/StorageManager';
 import { GroupModel } from '../../../model/userGroups/GroupModel';
-import { startTestBackend, type TestBackend } from '../testBackend';
+import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { buildOrderText, SortGroupsProvider } from './SortGroupsProvider';
 
 const groups = (...ids: number[]) => ids.map((id) => new GroupModel({ id, name: `G${id}` }));

@@ -4,7 +4,7 @@ import { makeLocale } from '../../../common/AppLocale';
 import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { StorageManager } from '../../../manager/StorageManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { startTestBackend, type TestBackend } from '../../homeTab/testBackend';
+import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { renderSignInApp, rootRouteNames } from '../phoneVerify/SignInTestApp';
 import { pinInputError } from './CreatePinPage';
 

@@ -9,7 +9,7 @@ import { reportZoneError } from '../../../commonProvider/reportZoneError';
 import { StorageManager } from '../../../manager/StorageManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { pushRoot, resetRoot, topRootRouteName } from '../BaseRouter';
-import { startRecordingBackend } from '../testing/recordingBackend';
+import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { navigate, renderApp, rootRouteNames } from '../testing/navigationTestTree';
 
 jest.mock('../../../commonProvider/reportZoneError', () => ({ reportZoneError: jest.fn() }));
@@ -70,7 +70,7 @@ jest.mock('../../homeTab/HomeRouter', () => {
   return { HomeRouter };
 });
 
-let backend: Awaited<ReturnType<typeof startRecordingBackend>>;
+let backend: TestBackend;
 
 // iOS has no back button: the Android one is played by calling the handlers newest first.
 let backHandlers: { handler: () => boolean | null | undefined; removed: boolean }[] = [];
@@ -89,7 +89,7 @@ beforeEach(async () => {
     return { remove: () => (entry.removed = true) };
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend = await startRecordingBackend();
+  backend = await startTestBackend({ quietLogs: false });
   await StorageManager.instance.set({ key: 'phoneNumber', value: '+84922222222' });
 });
 afterEach(async () => {

@@ -6,7 +6,7 @@ import { rootNavigationRef } from '../../../common/navigatorKeys';
 import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { StorageManager } from '../../../manager/StorageManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { startTestBackend, type TestBackend } from '../../homeTab/testBackend';
+import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { pushRoot } from '../BaseRouter';
 import { renderSignInApp, rootRouteNames } from '../phoneVerify/SignInTestApp';
 

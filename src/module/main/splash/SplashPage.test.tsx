@@ -6,7 +6,7 @@ import { AppVersionModel } from '../../../model/userAuthentication/AppVersionMod
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { startTestBackend, type TestBackend } from '../../homeTab/testBackend';
+import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { renderSignInApp, rootRouteNames } from '../phoneVerify/SignInTestApp';
 import { versionPlatform } from './SplashProvider';
 import { versionDecision } from './versionDecision';

@@ -2,7 +2,7 @@ import { getAdapter } from 'axios';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { APIServiceManager } from '../../network/APIServiceManager';
+import { APIServiceManager } from '../network/APIServiceManager';
 
 /** One request as the test backend received it. */
 export interface ReceivedRequest {
@@ -34,25 +34,30 @@ function nodeAdapter(): 'http' | 'fetch' {
   }
 }
 
-async function readBody(request: IncomingMessage): Promise<string> {
+async function readBody(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of request) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('latin1');
+  return Buffer.concat(chunks);
 }
 
 /**
  * A backend on 127.0.0.1 (ephemeral port) that records every request, with the app's shared
- * client pointed at it for the test's lifetime.
+ * client pointed at it for the test's lifetime. `quietLogs` (default on) silences console.log
+ * meanwhile; tests that watch the log themselves turn it off.
  */
-export async function startTestBackend(): Promise<TestBackend> {
+export async function startTestBackend({
+  quietLogs = true,
+}: { quietLogs?: boolean } = {}): Promise<TestBackend> {
   const requests: ReceivedRequest[] = [];
   const handlers = new Map<string, Handler>();
   const server: Server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const text = await readBody(req);
+    const bytes = await readBody(req);
     const contentType = req.headers['content-type'] ?? '';
-    let body: unknown = text;
-    if (contentType.includes('json') && text) body = JSON.parse(text);
+    // Multipart forms stay byte for byte (latin1); JSON is UTF-8.
+    const isJson = contentType.includes('json');
+    const text = bytes.toString(isJson ? 'utf8' : 'latin1');
+    const body: unknown = isJson && text ? JSON.parse(text) : text;
     const received: ReceivedRequest = {
       method: req.method ?? '',
       path: url.pathname.replace(/^\/api/, ''),
@@ -75,7 +80,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   });
   const spy = jest.spyOn(APIServiceManager, 'instance', 'get').mockReturnValue(client);
   // The client's request log lines are not what these tests look at.
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = quietLogs ? jest.spyOn(console, 'log').mockImplementation(() => undefined) : null;
   return {
     requests,
     answer(path, handler) {
@@ -83,7 +88,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     },
     async close() {
       spy.mockRestore();
-      log.mockRestore();
+      log?.mockRestore();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
