@@ -1,22 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonLoadingListWidget } from '../../../commonWidget/CommonLoadingListWidget';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import { NewFeature } from '../../../model/common/AppErrors';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { useSelector } from '../../../platform/ChangeNotifier';
+import { CardList, FloatingAddButton } from '../CardListWidgets';
 import { GroupScreenHelpers } from '../GroupScreenHelpers';
 import { useHomeScreen } from '../HomeScreenContext';
 import { RouteResult } from '../RouteResult';
-import { useScaleRatio } from '../useScaleRatio';
 import { GroupDetailDeviceWidget } from './GroupDetailDeviceWidget';
 import { GroupDetailProvider, GroupDetailProviderContext } from './GroupDetailProvider';
-
-const ACCENT = '#3BDBD3';
 
 /** "/groupDetail": the devices of one group. */
 export function GroupDetailPage({ groupData }: { groupData: GroupModel }) {
@@ -133,57 +130,29 @@ function DeviceList({
 }) {
   const provider = GroupDetailProviderContext.useWatch();
   const locale = useLocale();
-  const listDevices = provider.listDevices;
-  const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[ACCENT]} tintColor={ACCENT} />
-  );
-  if (listDevices === null) {
-    return (
-      <FlatList
-        data={[]}
-        renderItem={null}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.fill}
-        ListEmptyComponent={
-          <CommonLoadingListWidget title={locale.groupDetailPage.loadingTitle ?? ''} />
-        }
-      />
-    );
-  }
   return (
-    <FlatList
+    <CardList
       testID="group-device-list"
-      data={listDevices}
-      keyExtractor={(device, index) => `${device.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => (
+      items={provider.listDevices}
+      loadingTitle={locale.groupDetailPage.loadingTitle ?? ''}
+      emptyTitle={locale.groupDetailPage.emptyTitle ?? ''}
+      onRefresh={onRefresh}
+      renderCard={(item) => (
         <GroupDetailDeviceWidget data={item} onClickDetail={onClickDeviceDetail} />
       )}
-      refreshControl={refreshControl}
-      contentContainerStyle={listDevices.length === 0 ? styles.fill : styles.listContent}
-      ListEmptyComponent={
-        <View style={styles.center}>
-          <Text style={styles.emptyText}>{locale.groupDetailPage.emptyTitle ?? ''}</Text>
-        </View>
-      }
+      contentStyle={styles.listContent}
     />
   );
 }
 
 function RegisterButton({ onPress }: { onPress: () => void }) {
   const locale = useLocale();
-  const scale = useScaleRatio();
   return (
-    <Pressable
+    <FloatingAddButton
       testID="group-register-button"
-      accessibilityRole="button"
+      title={locale.groupDetailPage.registerButton ?? ''}
       onPress={onPress}
-      style={styles.fab}
-    >
-      <MaterialIcons name="add" size={22} color="#FFFFFF" />
-      <Text style={[styles.fabText, { fontSize: 16 * scale }]}>
-        {locale.groupDetailPage.registerButton ?? ''}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -191,25 +160,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9FBFC' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   action: { padding: 8 },
-  fill: { flexGrow: 1 },
   listContent: { paddingTop: 20, paddingBottom: 60 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { textAlign: 'center', color: '#4A4A4A', fontSize: 16 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: ACCENT,
-    borderRadius: 28,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  fabText: { color: '#FFFFFF', fontWeight: '600', marginLeft: 6 },
 });

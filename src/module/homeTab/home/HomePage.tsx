@@ -1,34 +1,22 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKeys } from '../../../common/navigatorKeys';
 import { TabItem } from '../../../common/TabItem';
-import { CommonLoadingListWidget } from '../../../commonWidget/CommonLoadingListWidget';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { useLocale } from '../../../manager/LocaleManager';
 import { NewFeature } from '../../../model/common/AppErrors';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
+import { CardList, FloatingAddButton } from '../CardListWidgets';
 import { GroupScreenHelpers } from '../GroupScreenHelpers';
 import { useHomeScreen } from '../HomeScreenContext';
 import { RouteResult } from '../RouteResult';
-import { useScaleRatio } from '../useScaleRatio';
 import { HomeGroupItemWidget } from './HomeGroupItemWidget';
 import { HomeHeaderWidget } from './HomeHeaderWidget';
 import { HomeProvider, HomeProviderContext } from './HomeProvider';
-
-const ACCENT = '#3BDBD3';
 
 /** "/home": the signed-in user's groups as picture cards. */
 export function HomePage() {
@@ -130,80 +118,31 @@ function HomeGroupList({
 }) {
   const provider = HomeProviderContext.useWatch();
   const locale = useLocale();
-  const listGroups = provider.listGroups;
-  // The spinner closes at once: the list is replaced when the answer arrives.
-  const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[ACCENT]} tintColor={ACCENT} />
-  );
-  if (listGroups === null) {
-    return (
-      <FlatList
-        data={[]}
-        renderItem={null}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.fill}
-        ListEmptyComponent={<CommonLoadingListWidget title={locale.homeTab.loadingTitle ?? ''} />}
-      />
-    );
-  }
   return (
-    <FlatList
+    <CardList
       testID="home-group-list"
-      data={listGroups}
-      keyExtractor={(group, index) => `${group.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => (
-        <HomeGroupItemWidget data={item} onClickDetail={onClickGroupDetail} />
-      )}
-      refreshControl={refreshControl}
-      contentContainerStyle={listGroups.length === 0 ? styles.fill : styles.listContent}
-      ListEmptyComponent={
-        <View style={styles.center}>
-          <Text style={styles.emptyText}>{locale.homeTab.emptyTitle ?? ''}</Text>
-        </View>
-      }
+      items={provider.listGroups}
+      loadingTitle={locale.homeTab.loadingTitle ?? ''}
+      emptyTitle={locale.homeTab.emptyTitle ?? ''}
+      onRefresh={onRefresh}
+      renderCard={(item) => <HomeGroupItemWidget data={item} onClickDetail={onClickGroupDetail} />}
+      contentStyle={styles.listContent}
     />
   );
 }
 
 function CreateGroupButton({ onPress }: { onPress: () => void }) {
   const locale = useLocale();
-  const scale = useScaleRatio();
   return (
-    <Pressable
+    <FloatingAddButton
       testID="home-create-button"
-      accessibilityRole="button"
+      title={locale.homeTab.createButton ?? ''}
       onPress={onPress}
-      style={styles.fab}
-    >
-      <MaterialIcons name="add" size={22} color="#FFFFFF" />
-      <Text style={[styles.fabText, { fontSize: 16 * scale }]}>
-        {locale.homeTab.createButton ?? ''}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9FBFC' },
-  fill: { flexGrow: 1 },
   listContent: { paddingBottom: 60 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { textAlign: 'center', color: '#4A4A4A', fontSize: 16 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: ACCENT,
-    borderRadius: 28,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  fabText: { color: '#FFFFFF', fontWeight: '600', marginLeft: 6 },
 });

@@ -1,0 +1,113 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CommonLoadingListWidget } from '../../commonWidget/CommonLoadingListWidget';
+import { useScaleRatio } from './useScaleRatio';
+
+const ACCENT = '#3BDBD3';
+
+/**
+ * A pull-to-refresh list of cards: the loading placeholder while `items` is null, the
+ * centred `emptyTitle` when there are none.
+ */
+export function CardList<T extends { id: string | number | null }>({
+  testID,
+  items,
+  loadingTitle,
+  emptyTitle,
+  onRefresh,
+  renderCard,
+  contentStyle,
+}: {
+  testID: string;
+  items: T[] | null;
+  loadingTitle: string;
+  emptyTitle: string;
+  onRefresh: () => void;
+  renderCard: (item: T) => React.ReactElement;
+  /** Padding of a non-empty list. */
+  contentStyle: StyleProp<ViewStyle>;
+}) {
+  // The spinner closes at once: the list is replaced when the answer arrives.
+  const refreshControl = (
+    <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[ACCENT]} tintColor={ACCENT} />
+  );
+  if (items === null) {
+    return (
+      <FlatList
+        data={[]}
+        renderItem={null}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.fill}
+        ListEmptyComponent={<CommonLoadingListWidget title={loadingTitle} />}
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+      renderItem={({ item }) => renderCard(item)}
+      refreshControl={refreshControl}
+      contentContainerStyle={items.length === 0 ? styles.fill : contentStyle}
+      ListEmptyComponent={
+        <View style={styles.center}>
+          <Text style={styles.emptyText}>{emptyTitle}</Text>
+        </View>
+      }
+    />
+  );
+}
+
+/** The accent "+ title" button floating at the bottom right of a list screen. */
+export function FloatingAddButton({
+  testID,
+  title,
+  onPress,
+}: {
+  testID: string;
+  title: string;
+  onPress: () => void;
+}) {
+  const scale = useScaleRatio();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.fab}>
+      <MaterialIcons name="add" size={22} color="#FFFFFF" />
+      <Text style={[styles.fabText, { fontSize: 16 * scale }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { textAlign: 'center', color: '#4A4A4A', fontSize: 16 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ACCENT,
+    borderRadius: 28,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  fabText: { color: '#FFFFFF', fontWeight: '600', marginLeft: 6 },
+});
