@@ -1,3 +1,7 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
+
+import { QVProgressHUD } from '../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { ObjectExtension } from '../../extension/ObjectExtension';
 import { StorageManager } from '../../manager/StorageManager';
 import { AppUtilities } from '../../utilities/AppUtilities';
@@ -37,8 +41,46 @@ export class GroupScreenHelpers {
     });
   }
 
+  /**
+   * A form's request behind the HUD: on failure the error goes to `handleError` and false comes
+   * back; on success the HUD shows `successText`. The request itself dismisses the HUD.
+   */
+  static async requestWithHud(
+    request: () => Promise<unknown>,
+    successText: string,
+    handleError: (message: string) => void,
+  ): Promise<boolean> {
+    QVProgressHUD.show();
+    try {
+      await request();
+    } catch (error) {
+      handleError(GroupScreenHelpers.errorText(error));
+      return false;
+    }
+    QVProgressHUD.showSuccess(successText);
+    return true;
+  }
+
   /** Vietnamese text when the app language is Vietnamese, else the English one. */
   static text(vi: string, en: string): string {
     return AppUtilities.isVI ? vi : en;
   }
+}
+
+type ScreenForErrors = Parameters<typeof GroupScreenHelpers.handleError>[2];
+
+/** A screen's `_handleError` bound to the screen. */
+export function useHandleError(screen: ScreenForErrors) {
+  return useCallback(
+    (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
+      GroupScreenHelpers.handleError(message, needBack, screen),
+    [screen],
+  );
+}
+
+/** The stack header of a form screen: its title, centred. */
+export function useCenteredTitle(navigation: NavigationProp<ParamListBase>, title: string) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ title, headerTitleAlign: 'center' });
+  }, [navigation, title]);
 }

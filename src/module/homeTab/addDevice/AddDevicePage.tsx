@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
@@ -8,7 +8,7 @@ import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import { useSelector } from '../../../platform/ChangeNotifier';
-import { GroupScreenHelpers } from '../GroupScreenHelpers';
+import { GroupScreenHelpers, useCenteredTitle, useHandleError } from '../GroupScreenHelpers';
 import { useHomeScreen } from '../HomeScreenContext';
 import { AddDeviceProvider, AddDeviceProviderContext } from './AddDeviceProvider';
 import { AddDeviceStateWidget } from './AddDeviceStateWidget';
@@ -33,30 +33,17 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
     };
   }, [provider]);
 
-  useLayoutEffect(() => {
-    screen.navigation.setOptions({
-      title: locale.registerDevicePage.title ?? '',
-      headerTitleAlign: 'center',
-    });
-  }, [screen.navigation, locale]);
-
-  const _handleError = useCallback(
-    (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
-      GroupScreenHelpers.handleError(message, needBack, screen),
-    [screen],
-  );
+  useCenteredTitle(screen.navigation, locale.registerDevicePage.title ?? '');
+  const _handleError = useHandleError(screen);
 
   const _onAddDevice = useCallback(
     async ({ devicePhone, devicePassword }: { devicePhone: string; devicePassword: string }) => {
-      QVProgressHUD.show();
-      try {
-        await provider.addDevice({ groupID, devicePhone, devicePassword });
-      } catch (error) {
-        _handleError(GroupScreenHelpers.errorText(error));
-        return;
-      }
-      QVProgressHUD.showSuccess(t('Đăng ký thiết bị thành công', 'Register device success'));
-      screen.close(true);
+      const done = await GroupScreenHelpers.requestWithHud(
+        () => provider.addDevice({ groupID, devicePhone, devicePassword }),
+        t('Đăng ký thiết bị thành công', 'Register device success'),
+        _handleError,
+      );
+      if (done) screen.close(true);
     },
     [provider, groupID, _handleError, screen],
   );

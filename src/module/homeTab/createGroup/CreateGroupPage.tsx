@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
@@ -10,7 +10,7 @@ import { useLocale } from '../../../manager/LocaleManager';
 import { useSelector } from '../../../platform/ChangeNotifier';
 import type { PickedImage } from '../../../platform/imagePicker';
 import { useGroupImageChoice } from '../groupForm/GroupImageChoice';
-import { GroupScreenHelpers } from '../GroupScreenHelpers';
+import { GroupScreenHelpers, useCenteredTitle, useHandleError } from '../GroupScreenHelpers';
 import { useHomeScreen } from '../HomeScreenContext';
 import { CreateGroupImageWidget } from './CreateGroupImageWidget';
 import { CreateGroupProvider, CreateGroupProviderContext } from './CreateGroupProvider';
@@ -35,30 +35,17 @@ export function CreateGroupPage() {
     };
   }, [provider]);
 
-  useLayoutEffect(() => {
-    screen.navigation.setOptions({
-      title: locale.createGroupPage.title ?? '',
-      headerTitleAlign: 'center',
-    });
-  }, [screen.navigation, locale]);
-
-  const _handleError = useCallback(
-    (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
-      GroupScreenHelpers.handleError(message, needBack, screen),
-    [screen],
-  );
+  useCenteredTitle(screen.navigation, locale.createGroupPage.title ?? '');
+  const _handleError = useHandleError(screen);
 
   const _onCreateGroup = useCallback(
     async ({ groupName }: { groupName: string }) => {
-      QVProgressHUD.show();
-      try {
-        await provider.createGroup({ groupName });
-      } catch (error) {
-        _handleError(GroupScreenHelpers.errorText(error));
-        return;
-      }
-      QVProgressHUD.showSuccess(t('Tạo nhóm thành công', 'Create group success'));
-      screen.close(true);
+      const done = await GroupScreenHelpers.requestWithHud(
+        () => provider.createGroup({ groupName }),
+        t('Tạo nhóm thành công', 'Create group success'),
+        _handleError,
+      );
+      if (done) screen.close(true);
     },
     [provider, _handleError, screen],
   );

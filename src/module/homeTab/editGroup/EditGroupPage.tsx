@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -22,7 +22,7 @@ import type { PickedImage } from '../../../platform/imagePicker';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { groupTypeIndex } from '../groupForm/GroupFormRequests';
 import { useGroupImageChoice } from '../groupForm/GroupImageChoice';
-import { GroupScreenHelpers } from '../GroupScreenHelpers';
+import { GroupScreenHelpers, useCenteredTitle, useHandleError } from '../GroupScreenHelpers';
 import { useHomeScreen } from '../HomeScreenContext';
 import { EditGroupImageWidget } from './EditGroupImageWidget';
 import { EditGroupProvider, EditGroupProviderContext } from './EditGroupProvider';
@@ -49,30 +49,17 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
     return () => provider.dispose();
   }, [provider]);
 
-  useLayoutEffect(() => {
-    screen.navigation.setOptions({
-      title: locale.editGroupPage.title ?? '',
-      headerTitleAlign: 'center',
-    });
-  }, [screen.navigation, locale]);
-
-  const _handleError = useCallback(
-    (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
-      GroupScreenHelpers.handleError(message, needBack, screen),
-    [screen],
-  );
+  useCenteredTitle(screen.navigation, locale.editGroupPage.title ?? '');
+  const _handleError = useHandleError(screen);
 
   const _onEditGroup = useCallback(
     async ({ groupName }: { groupName: string }) => {
-      QVProgressHUD.show();
-      try {
-        await provider.editGroup({ groupID: groupData.id as number, groupName });
-      } catch (error) {
-        _handleError(GroupScreenHelpers.errorText(error));
-        return;
-      }
-      QVProgressHUD.showSuccess(t('Chỉnh sửa nhóm thành công', 'Edit group success'));
-      screen.close(groupName);
+      const done = await GroupScreenHelpers.requestWithHud(
+        () => provider.editGroup({ groupID: groupData.id as number, groupName }),
+        t('Chỉnh sửa nhóm thành công', 'Edit group success'),
+        _handleError,
+      );
+      if (done) screen.close(groupName);
     },
     [provider, groupData, _handleError, screen],
   );
@@ -88,14 +75,12 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
   }, [_onEditGroup, nameController]);
 
   const _onRemoveGroup = useCallback(async () => {
-    QVProgressHUD.show();
-    try {
-      await provider.removeGroup(groupData.id as number);
-    } catch (error) {
-      _handleError(GroupScreenHelpers.errorText(error));
-      return;
-    }
-    QVProgressHUD.showSuccess(t('Đã xóa nhóm thiết bị', 'Group deleted'));
+    const done = await GroupScreenHelpers.requestWithHud(
+      () => provider.removeGroup(groupData.id as number),
+      t('Đã xóa nhóm thiết bị', 'Group deleted'),
+      _handleError,
+    );
+    if (!done) return;
     // Back to the group list: this screen and the group's detail both close.
     if (screen.isShown()) screen.navigation.dispatch(StackActions.popTo('/home'));
   }, [provider, groupData, _handleError, screen]);

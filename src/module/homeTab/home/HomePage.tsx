@@ -11,7 +11,7 @@ import { useLocale } from '../../../manager/LocaleManager';
 import { NewFeature } from '../../../model/common/AppErrors';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { CardList, FloatingAddButton } from '../CardListWidgets';
-import { GroupScreenHelpers } from '../GroupScreenHelpers';
+import { GroupScreenHelpers, useHandleError } from '../GroupScreenHelpers';
 import { useHomeScreen } from '../HomeScreenContext';
 import { RouteResult } from '../RouteResult';
 import { HomeGroupItemWidget } from './HomeGroupItemWidget';
@@ -32,11 +32,7 @@ export function HomePage() {
     return () => key?.detach(navigation);
   }, [navigation]);
 
-  const _handleError = useCallback(
-    (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
-      GroupScreenHelpers.handleError(message, needBack, screen),
-    [screen],
-  );
+  const _handleError = useHandleError(screen);
 
   const _getListGroups = useCallback(() => {
     provider

@@ -4,9 +4,8 @@ import DraggableFlatList from 'react-native-draggable-flatlist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
-import { GroupScreenHelpers } from '../GroupScreenHelpers';
+import { GroupScreenHelpers, useHandleError } from '../GroupScreenHelpers';
 import { useHomeScreen } from '../HomeScreenContext';
 import { SortGroupsItemWidget } from './SortGroupsItemWidget';
 import { SortGroupsProvider, SortGroupsProviderContext } from './SortGroupsProvider';
@@ -36,11 +35,7 @@ export function SortGroupPage({ listGroups }: { listGroups: GroupModel[] }) {
     });
   }, [screen.navigation]);
 
-  const _handleError = useCallback(
-    (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
-      GroupScreenHelpers.handleError(message, needBack, screen),
-    [screen],
-  );
+  const _handleError = useHandleError(screen);
 
   const _onReorder = useCallback(
     (oldIndex: number, newIndex: number) => {
@@ -50,15 +45,12 @@ export function SortGroupPage({ listGroups }: { listGroups: GroupModel[] }) {
   );
 
   const _saveChange = useCallback(async () => {
-    QVProgressHUD.show();
-    try {
-      await provider.moveGroup();
-    } catch (error) {
-      _handleError(GroupScreenHelpers.errorText(error));
-      return;
-    }
-    QVProgressHUD.showSuccess('Sắp xếp nhóm thiết bị thành công');
-    screen.close(true);
+    const done = await GroupScreenHelpers.requestWithHud(
+      () => provider.moveGroup(),
+      'Sắp xếp nhóm thiết bị thành công',
+      _handleError,
+    );
+    if (done) screen.close(true);
   }, [provider, _handleError, screen]);
 
   const _onClickSave = useCallback(() => {
