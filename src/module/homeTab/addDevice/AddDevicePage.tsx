@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
@@ -8,6 +8,7 @@ import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import { useSelector } from '../../../platform/ChangeNotifier';
+import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { GroupScreenHelpers, useCenteredTitle, useHandleError } from '../GroupScreenHelpers';
 import { useHomeScreen } from '../HomeScreenContext';
 import { AddDeviceProvider, AddDeviceProviderContext } from './AddDeviceProvider';
@@ -25,13 +26,7 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
   const passwordController = useTextEditingController();
   const isOwner = useSelector(provider, (p) => p.isOwner);
 
-  useEffect(() => {
-    console.log('_AddDevicePageState init');
-    return () => {
-      console.log('_AddDevicePageState dispose');
-      provider.dispose();
-    };
-  }, [provider]);
+  usePageLifecycle('_AddDevicePageState', provider);
 
   useCenteredTitle(screen.navigation, locale.registerDevicePage.title ?? '');
   const _handleError = useHandleError(screen);

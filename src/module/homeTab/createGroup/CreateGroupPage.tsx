@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
@@ -9,6 +9,7 @@ import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import { useSelector } from '../../../platform/ChangeNotifier';
 import type { PickedImage } from '../../../platform/imagePicker';
+import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { useGroupImageChoice } from '../groupForm/GroupImageChoice';
 import { GroupScreenHelpers, useCenteredTitle, useHandleError } from '../GroupScreenHelpers';
 import { useHomeScreen } from '../HomeScreenContext';
@@ -27,13 +28,7 @@ export function CreateGroupPage() {
   const selectedIndex = useSelector(provider, (p) => p.selectedIndex);
   const imageFile = useSelector(provider, (p) => p.imageFile);
 
-  useEffect(() => {
-    console.log('_CreateGroupPageState init');
-    return () => {
-      console.log('_CreateGroupPageState dispose');
-      provider.dispose();
-    };
-  }, [provider]);
+  usePageLifecycle('_CreateGroupPageState', provider);
 
   useCenteredTitle(screen.navigation, locale.createGroupPage.title ?? '');
   const _handleError = useHandleError(screen);

@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
+import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { GroupScreenHelpers, useHandleError } from '../GroupScreenHelpers';
 import { useHomeScreen } from '../HomeScreenContext';
 import { SortGroupsItemWidget } from './SortGroupsItemWidget';
@@ -19,13 +20,7 @@ export function SortGroupPage({ listGroups }: { listGroups: GroupModel[] }) {
   });
   const screen = useHomeScreen();
 
-  useEffect(() => {
-    console.log('_SortGroupPageState init');
-    return () => {
-      console.log('_SortGroupPageState dispose');
-      provider.dispose();
-    };
-  }, [provider]);
+  usePageLifecycle('_SortGroupPageState', provider);
 
   useLayoutEffect(() => {
     screen.navigation.setOptions({

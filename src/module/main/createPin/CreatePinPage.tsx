@@ -1,13 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Keyboard, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { CommonOutlineTextFieldWidget } from '../../../commonWidget/CommonOutlineTextFieldWidget';
@@ -18,7 +10,9 @@ import { useLocale } from '../../../manager/LocaleManager';
 import { StorageManager } from '../../../manager/StorageManager';
 import { Unknown } from '../../../model/common/AppErrors';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { accentColor, pageColor, SignInAppBar } from '../phoneVerify/SignInAppBar';
+import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
+import { accentColor } from '../phoneVerify/SignInAppBar';
+import { SignInPageFrame } from '../phoneVerify/SignInPageFrame';
 import { errorText, resetToMainTabBar } from '../phoneVerify/SignInSequence';
 import { CreatePinProvider } from './CreatePinProvider';
 
@@ -40,17 +34,7 @@ export function CreatePinPage({ phoneNumber }: { phoneNumber: string }) {
   const rePasswordController = useTextEditingController();
   const locale = useLocale();
   const scale = AppUtilities.getScaleRatio(useWindowDimensions().width);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    console.log('_CreatePinPageState init');
-    return () => {
-      mounted.current = false;
-      console.log('_CreatePinPageState dispose');
-      provider.dispose();
-    };
-  }, [provider]);
+  const mounted = usePageLifecycle('_CreatePinPageState', provider);
 
   const _handleError = useCallback((message: string, _options: { needBack?: boolean } = {}) => {
     if (ObjectExtension.isEmptyString(message)) return;
@@ -90,53 +74,40 @@ export function CreatePinPage({ phoneNumber }: { phoneNumber: string }) {
 
   const texts = locale.createPinPage;
   return (
-    <View testID="createPinPage" style={styles.page}>
-      <SignInAppBar title={texts.title} leading="close" />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable style={styles.tapArea} onPress={Keyboard.dismiss} accessible={false}>
-          <Text style={[styles.message, { fontSize: 18 * scale }]}>{texts.message}</Text>
-          <CommonOutlineTextFieldWidget
-            testID="pinInput"
-            style={styles.field}
-            labelText={texts.passwordLabel ?? undefined}
-            placeholder={texts.passwordPlaceholder ?? undefined}
-            controller={passwordController}
-            maxLength={4}
-            inputType="number-pad"
-            isPasswordField
-          />
-          <CommonOutlineTextFieldWidget
-            testID="rePinInput"
-            style={styles.field}
-            labelText={texts.repasswordLabel ?? undefined}
-            placeholder={texts.repasswordPlaceholder ?? undefined}
-            controller={rePasswordController}
-            maxLength={4}
-            inputType="number-pad"
-            isPasswordField
-          />
-          <CommonButtonWidget
-            testID="createPinButton"
-            style={styles.button}
-            title={texts.createButton ?? ''}
-            color={accentColor}
-            onClick={_onClickCreatePinButton}
-          />
-        </Pressable>
-      </ScrollView>
-    </View>
+    <SignInPageFrame testID="createPinPage" title={texts.title} leading="close">
+      <Text style={[styles.message, { fontSize: 18 * scale }]}>{texts.message}</Text>
+      <CommonOutlineTextFieldWidget
+        testID="pinInput"
+        style={styles.field}
+        labelText={texts.passwordLabel ?? undefined}
+        placeholder={texts.passwordPlaceholder ?? undefined}
+        controller={passwordController}
+        maxLength={4}
+        inputType="number-pad"
+        isPasswordField
+      />
+      <CommonOutlineTextFieldWidget
+        testID="rePinInput"
+        style={styles.field}
+        labelText={texts.repasswordLabel ?? undefined}
+        placeholder={texts.repasswordPlaceholder ?? undefined}
+        controller={rePasswordController}
+        maxLength={4}
+        inputType="number-pad"
+        isPasswordField
+      />
+      <CommonButtonWidget
+        testID="createPinButton"
+        style={styles.button}
+        title={texts.createButton ?? ''}
+        color={accentColor}
+        onClick={_onClickCreatePinButton}
+      />
+    </SignInPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor },
-  body: { flex: 1, backgroundColor: pageColor },
-  content: { flexGrow: 1, padding: 24 },
-  tapArea: { flexGrow: 1 },
   message: { textAlign: 'center', color: '#4A4A4A', marginBottom: 12 },
   field: { marginTop: 20 },
   button: { marginTop: 40 },

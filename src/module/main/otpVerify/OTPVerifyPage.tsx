@@ -1,15 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageProvider } from '../../../commonProvider/LanguageProvider';
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { PinCodeTextFieldWidget } from '../../../commonWidget/PinCodeTextFieldWidget';
-import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
-import { AppUtilities } from '../../../utilities/AppUtilities';
+import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { replaceRoot } from '../BaseRouter';
-import { accentColor, pageColor, SignInAppBar } from '../phoneVerify/SignInAppBar';
+import { accentColor } from '../phoneVerify/SignInAppBar';
+import { SignInPageFrame, useSignInErrorHandler } from '../phoneVerify/SignInPageFrame';
 import { loginWithAuthCredential, type SignInSequenceOptions } from '../phoneVerify/SignInSequence';
 import { OTPVerifyProvider } from './OTPVerifyProvider';
 
@@ -24,33 +23,11 @@ export function OTPVerifyPage({ phoneNumber, verificationId }: OTPVerifyPageProp
   const [provider] = useState(() => new OTPVerifyProvider());
   const locale = useLocale();
   const languageProvider = useLanguageProvider();
-  const navigation = useNavigation();
   // The typed code; changing it does not rebuild the view.
   const code = useRef('');
-  const mounted = useRef(true);
+  const mounted = usePageLifecycle('_OTPVerifyPageState', provider);
 
-  useEffect(() => {
-    mounted.current = true;
-    console.log('_OTPVerifyPageState init');
-    return () => {
-      mounted.current = false;
-      console.log('_OTPVerifyPageState dispose');
-      provider.dispose();
-    };
-  }, [provider]);
-
-  const _handleError = useCallback(
-    (message: string, { needBack = false }: { needBack?: boolean } = {}) => {
-      if (ObjectExtension.isEmptyString(message)) return;
-      AppUtilities.showPopup({
-        title: message,
-        onClick: () => {
-          if (needBack && mounted.current) navigation.goBack();
-        },
-      });
-    },
-    [navigation],
-  );
+  const _handleError = useSignInErrorHandler(mounted);
 
   const _getAuthCredential = useCallback(
     (text: string) => {
@@ -72,7 +49,7 @@ export function OTPVerifyPage({ phoneNumber, verificationId }: OTPVerifyPageProp
       };
       void loginWithAuthCredential(options, credential);
     },
-    [provider, verificationId, phoneNumber, languageProvider, _handleError],
+    [provider, verificationId, phoneNumber, languageProvider, _handleError, mounted],
   );
 
   const _onClickVerifyButton = () => {
@@ -81,47 +58,33 @@ export function OTPVerifyPage({ phoneNumber, verificationId }: OTPVerifyPageProp
   };
 
   return (
-    <View testID="otpVerifyPage" style={styles.page}>
-      <SignInAppBar title={locale.otpVerifyPage.title} leading="close" />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable style={styles.tapArea} onPress={Keyboard.dismiss} accessible={false}>
-          <Text style={styles.label}>{locale.otpVerifyPage.phoneLabel}</Text>
-          <Text testID="otpPhoneMessage" style={styles.message}>
-            {locale.otpVerifyPage.phoneMessage}{' '}
-            <Text style={styles.phone}>{phoneNumber ?? ''}</Text>
-          </Text>
-          <View style={styles.cells}>
-            <PinCodeTextFieldWidget
-              testID="otpInput"
-              length={6}
-              onChanged={(text: string) => {
-                code.current = text;
-              }}
-              onCompleted={(text: string) => _getAuthCredential(text)}
-            />
-          </View>
-          <CommonButtonWidget
-            testID="otpConfirmButton"
-            style={styles.button}
-            title={locale.otpVerifyPage.confirmButton ?? ''}
-            color={accentColor}
-            onClick={_onClickVerifyButton}
-          />
-        </Pressable>
-      </ScrollView>
-    </View>
+    <SignInPageFrame testID="otpVerifyPage" title={locale.otpVerifyPage.title} leading="close">
+      <Text style={styles.label}>{locale.otpVerifyPage.phoneLabel}</Text>
+      <Text testID="otpPhoneMessage" style={styles.message}>
+        {locale.otpVerifyPage.phoneMessage} <Text style={styles.phone}>{phoneNumber ?? ''}</Text>
+      </Text>
+      <View style={styles.cells}>
+        <PinCodeTextFieldWidget
+          testID="otpInput"
+          length={6}
+          onChanged={(text: string) => {
+            code.current = text;
+          }}
+          onCompleted={(text: string) => _getAuthCredential(text)}
+        />
+      </View>
+      <CommonButtonWidget
+        testID="otpConfirmButton"
+        style={styles.button}
+        title={locale.otpVerifyPage.confirmButton ?? ''}
+        color={accentColor}
+        onClick={_onClickVerifyButton}
+      />
+    </SignInPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor },
-  body: { flex: 1, backgroundColor: pageColor },
-  content: { flexGrow: 1, padding: 24 },
-  tapArea: { flexGrow: 1 },
   label: { fontWeight: '700', fontSize: 18, color: '#4A4A4A', textAlign: 'center' },
   message: { fontSize: 16, color: '#4A4A4A', textAlign: 'center', marginTop: 12 },
   phone: { fontWeight: '700' },

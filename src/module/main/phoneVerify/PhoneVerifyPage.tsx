@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useLanguageProvider } from '../../../commonProvider/LanguageProvider';
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
@@ -13,9 +12,11 @@ import { AuthenticationError, OTPTimeOut, PhoneWrongFormat } from '../../../mode
 import { useSelector } from '../../../platform/ChangeNotifier';
 import { PhoneAuthErrorCode } from '../../../platform/phoneAuth';
 import { AppUtilities } from '../../../utilities/AppUtilities';
+import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { pushRoot } from '../BaseRouter';
 import { PhoneVerifyProvider } from './PhoneVerifyProvider';
-import { accentColor, pageColor, SignInAppBar } from './SignInAppBar';
+import { accentColor } from './SignInAppBar';
+import { SignInPageFrame, useSignInErrorHandler } from './SignInPageFrame';
 import { loginWithAuthCredential, type SignInSequenceOptions } from './SignInSequence';
 
 /** Waiting time for automatic reading of the SMS. */
@@ -28,31 +29,9 @@ export function PhoneVerifyPage() {
   const phoneCode = useSelector(provider, (p) => p.phoneCode);
   const locale = useLocale();
   const languageProvider = useLanguageProvider();
-  const navigation = useNavigation();
-  const mounted = useRef(true);
+  const mounted = usePageLifecycle('_PhoneVerifyPageState', provider);
 
-  useEffect(() => {
-    mounted.current = true;
-    console.log('_PhoneVerifyPageState init');
-    return () => {
-      mounted.current = false;
-      console.log('_PhoneVerifyPageState dispose');
-      provider.dispose();
-    };
-  }, [provider]);
-
-  const _handleError = useCallback(
-    (message: string, { needBack = false }: { needBack?: boolean } = {}) => {
-      if (ObjectExtension.isEmptyString(message)) return;
-      AppUtilities.showPopup({
-        title: message,
-        onClick: () => {
-          if (needBack && mounted.current) navigation.goBack();
-        },
-      });
-    },
-    [navigation],
-  );
+  const _handleError = useSignInErrorHandler(mounted);
 
   const signInOptions = useCallback(
     (phone: string): SignInSequenceOptions => ({
@@ -64,7 +43,7 @@ export function PhoneVerifyPage() {
       handleError: (message) => _handleError(message),
       isShown: () => mounted.current,
     }),
-    [provider, languageProvider, _handleError],
+    [provider, languageProvider, _handleError, mounted],
   );
 
   const _sendOTP = useCallback(
@@ -98,7 +77,7 @@ export function PhoneVerifyPage() {
         },
       });
     },
-    [provider, signInOptions],
+    [provider, signInOptions, mounted],
   );
 
   const _onClickSendOTPButton = () => {
@@ -122,38 +101,25 @@ export function PhoneVerifyPage() {
   };
 
   return (
-    <View testID="phoneVerifyPage" style={styles.page}>
-      <SignInAppBar title={locale.phoneVerifyPage.title} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable style={styles.tapArea} onPress={Keyboard.dismiss} accessible={false}>
-          <CommonPhoneInputWidget
-            testID="phoneInput"
-            phoneCode={phoneCode}
-            placeholder={locale.phoneVerifyPage.phonePlaceholder ?? undefined}
-            controller={phoneController}
-            onClick={() => void _onClickPhoneCode()}
-          />
-          <CommonButtonWidget
-            testID="sendOTPButton"
-            style={styles.button}
-            title={locale.phoneVerifyPage.sendOTPButton ?? ''}
-            color={accentColor}
-            onClick={_onClickSendOTPButton}
-          />
-        </Pressable>
-      </ScrollView>
-    </View>
+    <SignInPageFrame testID="phoneVerifyPage" title={locale.phoneVerifyPage.title}>
+      <CommonPhoneInputWidget
+        testID="phoneInput"
+        phoneCode={phoneCode}
+        placeholder={locale.phoneVerifyPage.phonePlaceholder ?? undefined}
+        controller={phoneController}
+        onClick={() => void _onClickPhoneCode()}
+      />
+      <CommonButtonWidget
+        testID="sendOTPButton"
+        style={styles.button}
+        title={locale.phoneVerifyPage.sendOTPButton ?? ''}
+        color={accentColor}
+        onClick={_onClickSendOTPButton}
+      />
+    </SignInPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor },
-  body: { flex: 1, backgroundColor: pageColor },
-  content: { flexGrow: 1, padding: 24 },
-  tapArea: { flexGrow: 1 },
   button: { marginTop: 40 },
 });
