@@ -1,43 +1,23 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { connectStack, type Stack, type TestPage } from './harness';
+import { newSignedInPage, stackForTests, type TestPage } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await connectStack();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForTests({ resetEach: true });
 
 const picture = readFileSync(join(__dirname, '..', 'devserver', 'pictures', 'fixture-house.png'));
 
-/**
- * Opens the app as the known user +84911111111 (id 1) in English: the browser's secure store
- * and preferences are seeded so the start screen goes straight to the tab bar.
- */
+/** Opens the app as the known user +84911111111 (id 1) in English, on the group list. */
 async function openSignedIn(): Promise<TestPage> {
-  const testPage = await stack.newPage();
-  await testPage.page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('zelmora.pref.reRun', 'true');
-    localStorage.setItem('zelmora.userID', '1');
-    localStorage.setItem('zelmora.phoneNumber', '+84911111111');
-    localStorage.setItem('zelmora.language', 'en');
+  const testPage = await newSignedInPage(stack, {
+    userID: '1',
+    phoneNumber: '+84911111111',
+    language: 'en',
   });
-  await testPage.page.goto(stack.appUrl);
   await testPage.page.getByTestId('group-card-11').waitFor({ timeout: 30000 });
   return testPage;
 }

@@ -7,8 +7,11 @@
  *   await stack.reset();
  *   const { page, consoleErrors, close } = await stack.newPage();
  *   await page.goto(stack.appUrl);
+ *
+ * or, in a test file, `const stack = stackForTests({ resetEach: true });` for the same hooks.
  */
 import { execFileSync } from 'node:child_process';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
@@ -228,4 +231,53 @@ export async function connectStack(): Promise<Stack> {
     },
   };
   return stack;
+}
+
+/**
+ * The stack for one test file: connected before its first test, reset before each test
+ * (`resetEach`) or once after connecting, closed after the last one. Its members are there
+ * once the file's tests run.
+ */
+export function stackForTests({ resetEach = false }: { resetEach?: boolean } = {}): Stack {
+  const stack = {} as Stack;
+  before(async () => {
+    Object.assign(stack, await connectStack());
+    if (!resetEach) await stack.reset();
+  });
+  if (resetEach) beforeEach(() => stack.reset());
+  after(async () => {
+    await stack.close?.();
+  });
+  return stack;
+}
+
+const localAddress = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/|data:|blob:)/;
+
+/** Lets the page reach local addresses only; anything else is aborted. */
+export async function onlyLocalAddresses(page: Page): Promise<void> {
+  await page.route('**/*', (route) =>
+    localAddress.test(route.request().url()) ? route.continue() : route.abort(),
+  );
+}
+
+/**
+ * A page on the app as a known user: the browser's secure store and preferences are seeded
+ * once (a reload keeps what the app changed since), so the start screen goes straight to the
+ * tab bar.
+ */
+export async function newSignedInPage(
+  stack: Stack,
+  user: { userID: string; phoneNumber: string; language: string },
+): Promise<TestPage> {
+  const testPage = await stack.newPage();
+  await testPage.page.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('zelmora.pref.reRun', 'true');
+    localStorage.setItem('zelmora.userID', seed.userID);
+    localStorage.setItem('zelmora.phoneNumber', seed.phoneNumber);
+    localStorage.setItem('zelmora.language', seed.language);
+  }, user);
+  await testPage.page.goto(stack.appUrl);
+  return testPage;
 }

@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { connectStack, type Stack } from './harness';
+import { onlyLocalAddresses, stackForTests } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await connectStack();
-  await stack.reset();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForTests();
 
 test('the HUD error box is drawn above a pushed screen and blocks it, then goes by itself', async () => {
   const { page, consoleErrors, close } = await stack.newPage();
@@ -59,11 +50,7 @@ test('the common popup is drawn above a pushed screen, a tap outside keeps it, i
   const { page, close } = await stack.newPage({ locale: 'en-US' });
   try {
     // Only local addresses; the sign-in SDK's own console noise is not under test here.
-    await page.route('**/*', (route) =>
-      /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/|data:|blob:)/.test(route.request().url())
-        ? route.continue()
-        : route.abort(),
-    );
+    await onlyLocalAddresses(page);
     await page.goto(stack.appUrl);
     await page.getByTestId('loginByPhoneButton').click({ timeout: 30000 });
     await page.getByTestId('phoneInput').fill('922222222');

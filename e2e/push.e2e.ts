@@ -1,34 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { connectStack, type Stack, type TestPage } from './harness';
+import { newSignedInPage, stackForTests, type TestPage } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await connectStack();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForTests({ resetEach: true });
 
 /** Opens the app as the known user +84922222222 (English) straight onto the tab bar. */
 async function openTabBar(): Promise<TestPage> {
-  const testPage = await stack.newPage();
-  await testPage.page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('zelmora.pref.reRun', 'true');
-    localStorage.setItem('zelmora.userID', '2');
-    localStorage.setItem('zelmora.phoneNumber', '+84922222222');
-    localStorage.setItem('zelmora.language', 'en');
+  const testPage = await newSignedInPage(stack, {
+    userID: '2',
+    phoneNumber: '+84922222222',
+    language: 'en',
   });
-  await testPage.page.goto(stack.appUrl);
   await testPage.page.getByTestId('tab-home').waitFor({ timeout: 30000 });
   await stack.waitForPushClients(1);
   return testPage;

@@ -1,32 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { connectStack, type Stack, type TestPage } from './harness';
+import { onlyLocalAddresses, stackForTests, type TestPage } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await connectStack();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const local = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/|data:|blob:)/;
+const stack = stackForTests({ resetEach: true });
 
 /** A fresh browser (nothing stored) on the app; only local addresses are reachable. */
 async function openApp(): Promise<TestPage> {
   const testPage = await stack.newPage({ locale: 'en-US' });
-  await testPage.page.route('**/*', (route) =>
-    local.test(route.request().url()) ? route.continue() : route.abort(),
-  );
+  await onlyLocalAddresses(testPage.page);
   await testPage.page.goto(stack.appUrl);
   return testPage;
 }

@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { connectStack, type Stack } from './harness';
+import { stackForTests } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await connectStack();
-  await stack.reset();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForTests();
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
