@@ -8,14 +8,7 @@ import { QVProgressHUDApp } from './QVProgressHUDApp';
 import { QVProgressHUDManager } from './QVProgressHUDManager';
 
 // The icon font loads asynchronously; the glyph itself is not under test here.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  return {
-    MaterialIcons: Object.assign(({ name }: { name: string }) => <Text>{name}</Text>, {
-      glyphMap: {},
-    }),
-  };
-});
+jest.mock('@expo/vector-icons', () => require('../../testing/materialIconsAsText'));
 
 function renderApp() {
   return render(

@@ -9,17 +9,7 @@ import { AppUtilities } from '../../../utilities/AppUtilities';
 import { renderHomeTab } from '../renderHomeTab';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  return {
-    MaterialIcons: Object.assign(
-      ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>,
-      {
-        glyphMap: {},
-      },
-    ),
-  };
-});
+jest.mock('@expo/vector-icons', () => require('../../../testing/materialIconsAsText'));
 
 // Screens open and close through the stack's transitions.
 jest.setTimeout(20000);
