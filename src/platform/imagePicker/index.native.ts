@@ -1,8 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { pickerOptions, toPermissionState, toPickedImage } from './shared';
-import type { ImagePickerService, ImageSource, PermissionState, PickedImage } from './types';
+import { pickImage, toPermissionState } from './shared';
+import type { ImagePickerService, PermissionState } from './types';
 
 export * from './types';
 
@@ -13,16 +13,7 @@ export const imagePicker: ImagePickerService = {
   async photosPermissionStatus(): Promise<PermissionState> {
     return toPermissionState(await ExpoImagePicker.getMediaLibraryPermissionsAsync());
   },
-  async pickImage(source: ImageSource): Promise<PickedImage | null> {
-    const result =
-      source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync({ ...pickerOptions, mediaTypes: ['images'] })
-        : await ExpoImagePicker.launchImageLibraryAsync({
-            ...pickerOptions,
-            mediaTypes: ['images'],
-          });
-    return toPickedImage(result);
-  },
+  pickImage,
   async openAppSettings(): Promise<void> {
     await Linking.openSettings();
   },

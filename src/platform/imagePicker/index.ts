@@ -1,7 +1,5 @@
-import * as ExpoImagePicker from 'expo-image-picker';
-
-import { pickerOptions, toPickedImage } from './shared';
-import type { ImagePickerService, ImageSource, PermissionState, PickedImage } from './types';
+import { pickImage } from './shared';
+import type { ImagePickerService, PermissionState } from './types';
 
 export * from './types';
 
@@ -17,15 +15,6 @@ export const imagePicker: ImagePickerService = {
   async photosPermissionStatus(): Promise<PermissionState> {
     return 'granted';
   },
-  async pickImage(source: ImageSource): Promise<PickedImage | null> {
-    const result =
-      source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync({ ...pickerOptions, mediaTypes: ['images'] })
-        : await ExpoImagePicker.launchImageLibraryAsync({
-            ...pickerOptions,
-            mediaTypes: ['images'],
-          });
-    return toPickedImage(result);
-  },
+  pickImage,
   async openAppSettings(): Promise<void> {},
 };

@@ -1,6 +1,7 @@
+import * as ExpoImagePicker from 'expo-image-picker';
 import type { ImagePickerAsset, ImagePickerResult, PermissionResponse } from 'expo-image-picker';
 
-import type { PermissionState, PickedImage } from './types';
+import type { ImageSource, PermissionState, PickedImage } from './types';
 
 /** Translates the SDK's permission answer into the statuses the screens know. */
 export function toPermissionState(
@@ -35,3 +36,15 @@ export const pickerOptions = {
   exif: false,
   base64: false,
 } as const;
+
+/** Opens the camera or the photo library; null when the user cancels. */
+export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
+  const result =
+    source === 'camera'
+      ? await ExpoImagePicker.launchCameraAsync({ ...pickerOptions, mediaTypes: ['images'] })
+      : await ExpoImagePicker.launchImageLibraryAsync({
+          ...pickerOptions,
+          mediaTypes: ['images'],
+        });
+  return toPickedImage(result);
+}
