@@ -72,7 +72,7 @@ export interface AppVersionAnswer {
   version?: string | null;
   must_update?: number | null;
   store_link?: string | null;
-  /** Answer without "data" at all. */
+  /** Answer {"code": 1} without "data". */
   omitData?: boolean;
 }
 

@@ -54,12 +54,16 @@ export const endpointPaths = Object.keys(endpoints);
 
 export interface Fault {
   path: string;
+  /** Wait this long before answering (or before the fault below). */
   delayMs?: number;
+  /** Answer with this HTTP status (200 when only `body` is given). */
   status?: number;
+  /** Answer with this raw text as the body, e.g. "null" or "{not json". */
   body?: string;
   contentType?: string;
-  /** Close the connection without an answer. */
+  /** Close the connection without any answer. */
   destroy?: boolean;
+  /** false keeps the fault for every later request until the faults are cleared or reset. */
   once?: boolean;
 }
 
@@ -77,6 +81,7 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The JSON or form body; "pass", "new_password" and "device_password" read "***". */
   body: unknown;
   authorization: boolean;
 }

@@ -15,42 +15,16 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
+import type { AppVersionAnswer } from '../devserver/BackendState';
+import type { Fault as DevFault, RecordedRequest } from '../devserver/DevServer';
 import { deviceStatusMessage, type DeviceStatusPush } from '../devserver/pushMessage';
 
-export { deviceStatusMessage, type DeviceStatusPush };
+export { deviceStatusMessage, type AppVersionAnswer, type DeviceStatusPush, type RecordedRequest };
 
 export const projectId = 'demo-zelmora';
 
-export interface Fault {
-  /** Wait this long before answering (or before the fault below). */
-  delayMs?: number;
-  /** Answer with this HTTP status (200 when only `body` is given). */
-  status?: number;
-  /** Answer with this raw text as the body, e.g. "null" or "{not json". */
-  body?: string;
-  contentType?: string;
-  /** Close the connection without any answer. */
-  destroy?: boolean;
-  /** false keeps the fault for every later request until reset() or clearFaults(). */
-  once?: boolean;
-}
-
-export interface AppVersionAnswer {
-  version?: string | null;
-  must_update?: number | null;
-  store_link?: string | null;
-  /** Answer {"code": 1} without "data". */
-  omitData?: boolean;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** The JSON or form body; "pass", "new_password" and "device_password" read "***". */
-  body: unknown;
-  authorization: boolean;
-}
+/** A fault of the stand-in's next answer(s) to one path. */
+export type Fault = Omit<DevFault, 'path'>;
 
 export interface TestPage {
   page: Page;
