@@ -11,10 +11,7 @@ export const AppConfig = {
   /** Backend API base URL: the backend host followed by "/api". */
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:4010/api'),
   /** Crash-report endpoint (a Sentry DSN). The default points at a local recorder. */
-  sentryDsn: setting(
-    process.env.EXPO_PUBLIC_SENTRY_DSN,
-    'http://public@127.0.0.1:4020/1',
-  ),
+  sentryDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, 'http://public@127.0.0.1:4020/1'),
   /** Firebase web project settings; a demo- project id needs no real project. */
   firebaseProjectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-zelmora'),
   firebaseApiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
@@ -23,10 +20,12 @@ export const AppConfig = {
     'demo-zelmora.firebaseapp.com',
   ),
   firebaseAppId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000'),
-  /** Auth emulator host:port. */
+  /** Auth emulator host:port; "off" means a real Firebase project. */
   authEmulatorHost: setting(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, '127.0.0.1:9099'),
-  // The word "off" in EXPO_PUBLIC_AUTH_EMULATOR_HOST means a real Firebase project.
-  /** Development push channel (server-sent events) of the stand-in backend, browser build only; empty means the picture host + "/dev/push/events". */
+  /**
+   * Development push channel (server-sent events) of the stand-in backend, browser build
+   * only; empty means the picture host + "/dev/push/events".
+   */
   devPushUrl: setting(process.env.EXPO_PUBLIC_DEV_PUSH_URL, ''),
 };
 
