@@ -90,7 +90,9 @@ export function popUntilRouteNamed(navigation: AnyNavigation | null, firstRouteN
   });
   const top = state.index ?? state.routes.length - 1;
   if (index < 0 || index >= top) return;
-  navigation.dispatch({ ...StackActions.pop(top - index), target: state.key });
+  // Without a source the stack pops from its top route; a screen's navigation would stamp
+  // its own route as the source and pop from there (nothing, for the first screen).
+  navigation.dispatch({ ...StackActions.pop(top - index), source: undefined, target: state.key });
 }
 
 const tabScreenOptions: StackNavigationOptions = {
