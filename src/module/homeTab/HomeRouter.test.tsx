@@ -5,6 +5,7 @@ import {
   getDefaultNormalizer,
   screen,
   waitFor,
+  within,
 } from '@testing-library/react-native';
 
 import { navigatorKeys } from '../../common/navigatorKeys';
@@ -205,4 +206,23 @@ test('the edit screen hands the saved name back as the title; delete returns to 
     group_id: 12,
   });
   await waitFor(() => expect(count('/v1/user/getListGroups')).toBe(2));
+});
+
+test('back buttons show only their arrow, not the name of the screen below', async () => {
+  const backLabels = () =>
+    screen.getAllByLabelText('Back', { includeHiddenElements: true }).map((button) =>
+      within(button)
+        .queryAllByText(/.+/, { includeHiddenElements: true })
+        .map((text) => text.props.children),
+    );
+  await showList();
+  fireEvent.press(screen.getByTestId('group-card-12'));
+  await screen.findByTestId('device-card-D1');
+  expect(screen.queryByText('/home')).toBeNull();
+  expect(backLabels().flat()).not.toContain('/home');
+
+  fireEvent.press(screen.getByTestId('group-edit-button'));
+  await screen.findByTestId('group-name-input');
+  expect(backLabels()).toHaveLength(2);
+  expect(backLabels().flat()).not.toContain('Ten');
 });

@@ -104,6 +104,9 @@ const screenOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: '#3BDBD3' },
   headerTintColor: '#FFFFFF',
   headerTitleAlign: 'center',
+  // The arrow alone, on iOS too (it would show the title, or route name, of the screen below).
+  headerBackButtonDisplayMode: 'minimal',
+  headerBackAccessibilityLabel: 'Back',
   cardStyle: { backgroundColor: '#F9FBFC' },
 };
 
