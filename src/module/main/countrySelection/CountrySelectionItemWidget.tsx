@@ -5,6 +5,9 @@ import { SvgUri } from 'react-native-svg';
 import type { CountryRow } from '../../../common/CountryData';
 import { CommonLineWidget } from '../../../commonWidget/CommonLineWidget';
 
+// A flag is decoration: offline, or with the media host down, its box just stays empty.
+const ignoreFlagError = () => undefined;
+
 /** One row of the country list: flag, name and the code as stored. */
 export const CountrySelectionItemWidget = React.memo(function CountrySelectionItemWidget({
   data,
@@ -23,7 +26,13 @@ export const CountrySelectionItemWidget = React.memo(function CountrySelectionIt
       >
         <View style={styles.row}>
           <View style={styles.flag} accessibilityLabel="country flag" accessible>
-            <SvgUri uri={data.flag} width={20} height={20} preserveAspectRatio="xMidYMid meet" />
+            <SvgUri
+              uri={data.flag}
+              width={20}
+              height={20}
+              preserveAspectRatio="xMidYMid meet"
+              onError={ignoreFlagError}
+            />
           </View>
           <Text style={styles.name}>{data.name}</Text>
           <Text style={styles.number}>{data.number}</Text>
