@@ -299,14 +299,18 @@ export class BackendState {
     const name = readText(input, 'name');
     const type = this.readGroupType(input);
     const image = this.readImagePath(input);
-    const own = this.groups.filter((g) => g.user_id === user.id);
+    // After the last one, also when earlier removals left gaps in the positions.
+    const positions = this.groups
+      .filter((g) => g.user_id === user.id)
+      .map((g) => Number(g.order))
+      .filter((n) => Number.isInteger(n));
     const group: FixtureGroup = {
       id: this.nextGroupId++,
       user_id: user.id,
       type,
       name,
       ...(image !== undefined ? { image } : {}),
-      order: String(own.length),
+      order: String(Math.max(-1, ...positions) + 1),
     };
     this.groups.push(group);
     return this.groupJson(group);
@@ -392,7 +396,8 @@ export class BackendState {
   editDevice(input: Input) {
     const user = this.userOf(input);
     const device = this.deviceById(readText(input, 'host_id'));
-    this.membershipOf(user, device.device_id);
+    const { user_type: role } = this.membershipOf(user, device.device_id);
+    if (role !== 2 && role !== 3) throw new Refusal('Only an owner can change this device');
     if (has(input, 'sub_id')) {
       const subId = readText(input, 'sub_id');
       const name = readText(input, 'name', { allowEmpty: true });
@@ -409,7 +414,15 @@ export class BackendState {
       changes.environment_temperature = readWholeNumber(input, 'environment_temperature');
     }
     if (has(input, 'max_temperatures')) {
-      changes.max_temperatures = readWholeNumberList(input, 'max_temperatures');
+      const temperatures = readWholeNumberList(input, 'max_temperatures');
+      const points = (device.sizeX ?? 0) * (device.sizeY ?? 0);
+      if (points === 0) throw new Refusal('This device has no alarm temperatures');
+      if (temperatures.length !== points) {
+        throw new Refusal(
+          `"max_temperatures" must hold one value for each of the ${points} points`,
+        );
+      }
+      changes.max_temperatures = temperatures;
     }
     if (Object.keys(changes).length === 0) throw new Refusal('Nothing to change');
     Object.assign(device, changes);

@@ -286,6 +286,30 @@ describe('refusals', () => {
       { user_id: '1', host_id: 'MT-0003', max_temperatures: ['60'] },
     ],
     [
+      'alarm temperatures for fewer points than the grid',
+      '/v1/user/editDevice',
+      'POST',
+      { user_id: '1', host_id: 'MT-0003', max_temperatures: [60, 65] },
+    ],
+    [
+      'alarm temperatures for a device without points',
+      '/v1/user/editDevice',
+      'POST',
+      { user_id: '1', host_id: 'CC-0001', max_temperatures: [60] },
+    ],
+    [
+      'device rename by a viewer',
+      '/v1/user/editDevice',
+      'POST',
+      { user_id: '1', host_id: 'FA-0005', name: 'Mine' },
+    ],
+    [
+      'sub-device rename by a viewer',
+      '/v1/user/editDevice',
+      'POST',
+      { user_id: '2', host_id: 'CC-0001', sub_id: 'CC-0001-01', name: 'Mine' },
+    ],
+    [
       'unknown sub-device',
       '/v1/user/editDevice',
       'POST',
@@ -411,6 +435,13 @@ describe('state changes like a backend', () => {
     expect(
       (await get('/v1/user/getDeviceDetail', { device_id: 'CC-0001', user_id: '1' })).code,
     ).toBe(0);
+  });
+
+  it('puts a new group after the last one, also after a removal', async () => {
+    await post('/v1/user/removeGroup', { user_id: '1', group_id: 12 });
+    const created = await post('/v1/user/addGroup', { name: 'Mới', type: 'house', user_id: '1' });
+    expect(created.data.order).toBe('4');
+    expect((await groupsOf('1')).map((g) => g.id)).toEqual([11, 13, 14, created.data.id]);
   });
 
   it('edits only the device settings that are sent', async () => {
