@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { ParamListBase, StackRouter } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -112,25 +111,23 @@ const screenOptions: StackNavigationOptions = {
 
 /**
  * The home tab's navigator: its own stack inside the tab bar, first route "/home". The action
- * sheet of the group forms is provided here, so it is there for every screen of the tab.
+ * sheet of the group forms comes from the tab bar, so that it covers the bottom bar too.
  */
 export function HomeRouter() {
   return (
-    <ActionSheetProvider>
-      <Stack.Navigator
-        initialRouteName="/home"
-        screenOptions={screenOptions}
-        UNSTABLE_router={notFoundRouter as never}
-      >
-        {screens.map((entry) => (
-          <Stack.Screen
-            key={entry.name}
-            name={entry.name}
-            component={entry.component}
-            options={entry.options}
-          />
-        ))}
-      </Stack.Navigator>
-    </ActionSheetProvider>
+    <Stack.Navigator
+      initialRouteName="/home"
+      screenOptions={screenOptions}
+      UNSTABLE_router={notFoundRouter as never}
+    >
+      {screens.map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={entry.options}
+        />
+      ))}
+    </Stack.Navigator>
   );
 }

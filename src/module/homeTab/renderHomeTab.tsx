@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
@@ -27,6 +28,15 @@ function DeviceDetailStub({ route, navigation }: StackScreenProps<ParamListBase>
   );
 }
 
+// The tab bar provides the action sheet to its tabs.
+function HomeTab() {
+  return (
+    <ActionSheetProvider>
+      <HomeRouter />
+    </ActionSheetProvider>
+  );
+}
+
 /** The home tab inside a root stack, with the HUD, the popup layer and the English texts. */
 export function renderHomeTab() {
   return render(
@@ -34,7 +44,7 @@ export function renderHomeTab() {
       <QVProgressHUDApp dismissDuration={1300}>
         <NavigationContainer ref={rootNavigationRef}>
           <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="/mainTabBar" component={HomeRouter} />
+            <Root.Screen name="/mainTabBar" component={HomeTab} />
             <Root.Screen name="/deviceDetail" component={DeviceDetailStub} />
           </Root.Navigator>
         </NavigationContainer>

@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -148,24 +149,27 @@ export function MainTabBarPage() {
   return (
     <MainTabBarProviderContext.Provider value={provider}>
       <TabBarControllerContext.Provider value={controller}>
-        <Tabs.Navigator
-          initialRouteName={tabRouteNames[0]}
-          screenOptions={tabsOptions}
-          backBehavior="none"
-          tabBar={(props) => {
-            tabsNavigation.current = props.navigation;
-            return (
-              <>
-                <PageChangeReporter index={props.state.index} onPageChanged={_onPageChanged} />
-                <MainTabBarBottomBar onTabTapped={_onTabTapped} />
-              </>
-            );
-          }}
-        >
-          {tabRouteNames.map((name, index) => (
-            <Tabs.Screen key={name} name={name} component={tabPages[index]} />
-          ))}
-        </Tabs.Navigator>
+        {/* Action sheets of the tabs' screens cover the bottom bar as well, like a modal. */}
+        <ActionSheetProvider>
+          <Tabs.Navigator
+            initialRouteName={tabRouteNames[0]}
+            screenOptions={tabsOptions}
+            backBehavior="none"
+            tabBar={(props) => {
+              tabsNavigation.current = props.navigation;
+              return (
+                <>
+                  <PageChangeReporter index={props.state.index} onPageChanged={_onPageChanged} />
+                  <MainTabBarBottomBar onTabTapped={_onTabTapped} />
+                </>
+              );
+            }}
+          >
+            {tabRouteNames.map((name, index) => (
+              <Tabs.Screen key={name} name={name} component={tabPages[index]} />
+            ))}
+          </Tabs.Navigator>
+        </ActionSheetProvider>
       </TabBarControllerContext.Provider>
     </MainTabBarProviderContext.Provider>
   );
