@@ -592,6 +592,17 @@ describe('development routes', () => {
     expect((await get('/v1/user/getUserInfo', { phone: '+84911111111' })).data.id).toBe(1);
   });
 
+  it.each([
+    ['a status outside HTTP', { status: 99 }],
+    ['a status that is text', { status: '500' }],
+    ['a delay beyond a timer', { delayMs: 1e12 }],
+    ['a negative delay', { delayMs: -1 }],
+  ])('refuses a fault with %s and keeps answering normally', async (_name, fault) => {
+    const answer = await dev('/fault', { path: '/v1/user/getListGroups', ...fault });
+    expect(((await answer.json()) as Envelope).code).toBe(0);
+    expect((await get('/v1/user/getListGroups', { user_id: '1' })).code).toBe(1);
+  });
+
   it('can drop the connection', async () => {
     await dev('/fault', { path: '/v1/user/getListGroups', destroy: true });
     await expect(call(`${base}/api/v1/user/getListGroups?user_id=1`)).rejects.toThrow();

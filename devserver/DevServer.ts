@@ -372,8 +372,26 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         const body = await readDevJson(req);
         if (typeof body.path !== 'string' || body.path === '') throw new Refusal('Missing "path"');
         const fault: Fault = { path: normalisePath(body.path) };
-        if (typeof body.delayMs === 'number') fault.delayMs = Math.max(0, body.delayMs);
-        if (typeof body.status === 'number') fault.status = body.status;
+        if (body.delayMs !== undefined) {
+          const delay = body.delayMs;
+          // Beyond a timer's range Node fires at once, which would hide the delay.
+          if (typeof delay !== 'number' || !(delay >= 0 && delay <= 600_000)) {
+            throw new Refusal('"delayMs" must be a number of milliseconds up to 600000');
+          }
+          fault.delayMs = delay;
+        }
+        if (body.status !== undefined) {
+          const status = body.status;
+          if (
+            typeof status !== 'number' ||
+            !Number.isInteger(status) ||
+            status < 100 ||
+            status > 599
+          ) {
+            throw new Refusal('"status" must be an HTTP status from 100 to 599');
+          }
+          fault.status = status;
+        }
         if (typeof body.body === 'string') fault.body = body.body;
         if (typeof body.contentType === 'string') fault.contentType = body.contentType;
         if (body.destroy === true) fault.destroy = true;
