@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, type TextProps, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, View } from 'react-native';
 
 export interface BorderedTextProps {
   /** The text view to outline (a Text element or a plain text). */
@@ -59,6 +59,10 @@ export function BorderedText({
 }
 
 const styles = StyleSheet.create({
-  stack: { alignSelf: 'flex-start', direction: 'ltr' },
+  // react-native-web has no layout `direction` style; the browser lays text out ltr anyway.
+  stack: {
+    alignSelf: 'flex-start',
+    ...Platform.select({ web: {}, default: { direction: 'ltr' } }),
+  },
   copy: { position: 'absolute', textShadowColor: 'transparent' },
 });
