@@ -5,22 +5,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newSignedInPage, stackForTests, type TestPage } from './harness';
+import { chooseInActionSheet, openGroupList, stackForTests } from './harness';
 
 const stack = stackForTests({ resetEach: true });
 
 const picture = readFileSync(join(__dirname, '..', 'devserver', 'pictures', 'fixture-house.png'));
-
-/** Opens the app as the known user +84911111111 (id 1) in English, on the group list. */
-async function openSignedIn(): Promise<TestPage> {
-  const testPage = await newSignedInPage(stack, {
-    userID: '1',
-    phoneNumber: '+84911111111',
-    language: 'en',
-  });
-  await testPage.page.getByTestId('group-card-11').waitFor({ timeout: 30000 });
-  return testPage;
-}
 
 async function requestsTo(path: string) {
   return (await stack.requests()).filter((request) => request.path.endsWith(path));
@@ -31,30 +20,8 @@ async function openGroup(page: Page, groupID: number) {
   await page.getByTestId('group-device-list').waitFor();
 }
 
-/**
- * Taps an action of the open action sheet. The sheet ignores taps while it is still sliding in
- * and then simply stays open, so an ignored tap is repeated; a taken one closes the sheet.
- */
-async function chooseInActionSheet(page: Page, action: string) {
-  const option = page.getByText(action, { exact: true });
-  for (let attempt = 0; attempt < 20; attempt++) {
-    try {
-      await option.click({ timeout: 2000 });
-    } catch {
-      // Gone while the tap was aimed at it: an earlier tap was taken after all.
-    }
-    try {
-      await option.waitFor({ state: 'detached', timeout: 1000 });
-      return;
-    } catch {
-      // Still open: the tap came during the slide-in.
-    }
-  }
-  throw new Error(`the action sheet never took the tap on "${action}"`);
-}
-
 test('a group opens with its devices and their status marks', async () => {
-  const { page, consoleErrors, close } = await openSignedIn();
+  const { page, consoleErrors, close } = await openGroupList(stack);
   try {
     // Cards follow the order texts "0".."3".
     const cards = await page
@@ -76,7 +43,7 @@ test('a group opens with its devices and their status marks', async () => {
 });
 
 test('a failed device list shows the server message and confirming returns to the groups', async () => {
-  const { page, close } = await openSignedIn();
+  const { page, close } = await openGroupList(stack);
   try {
     await stack.injectFault('/v1/user/getListDevices', {
       body: JSON.stringify({ code: 0, message: 'Group is being maintained' }),
@@ -92,7 +59,7 @@ test('a failed device list shows the server message and confirming returns to th
 });
 
 test('a group is created with a picture, renamed and deleted', async () => {
-  const { page, close } = await openSignedIn();
+  const { page, close } = await openGroupList(stack);
   try {
     await page.getByTestId('home-create-button').click();
     await page.getByTestId('group-name-input').fill('  Warehouse B ');
@@ -150,7 +117,7 @@ test('a group is created with a picture, renamed and deleted', async () => {
 });
 
 test('a device is registered as owner and as a plain user', async () => {
-  const { page, close } = await openSignedIn();
+  const { page, close } = await openGroupList(stack);
   try {
     await openGroup(page, 11);
 

@@ -255,3 +255,36 @@ export async function newSignedInPage(
   await testPage.page.goto(stack.appUrl);
   return testPage;
 }
+
+/** A page on the group list as the known user +84911111111 (id 1), in English. */
+export async function openGroupList(stack: Stack): Promise<TestPage> {
+  const testPage = await newSignedInPage(stack, {
+    userID: '1',
+    phoneNumber: '+84911111111',
+    language: 'en',
+  });
+  await testPage.page.getByTestId('group-card-11').waitFor({ timeout: 30000 });
+  return testPage;
+}
+
+/**
+ * Taps an action of the open action sheet. The sheet ignores taps while it is still sliding in
+ * and then simply stays open, so an ignored tap is repeated; a taken one closes the sheet.
+ */
+export async function chooseInActionSheet(page: Page, action: string) {
+  const option = page.getByText(action, { exact: true });
+  for (let attempt = 0; attempt < 20; attempt++) {
+    try {
+      await option.click({ timeout: 2000 });
+    } catch {
+      // Gone while the tap was aimed at it: an earlier tap was taken after all.
+    }
+    try {
+      await option.waitFor({ state: 'detached', timeout: 1000 });
+      return;
+    } catch {
+      // Still open: the tap came during the slide-in.
+    }
+  }
+  throw new Error(`the action sheet never took the tap on "${action}"`);
+}
