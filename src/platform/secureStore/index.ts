@@ -9,8 +9,6 @@ interface KeyValue {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
-  key(index: number): string | null;
-  readonly length: number;
 }
 
 function memoryStorage(): KeyValue {
@@ -19,10 +17,6 @@ function memoryStorage(): KeyValue {
     getItem: (key) => (map.has(key) ? map.get(key)! : null),
     setItem: (key, value) => void map.set(key, value),
     removeItem: (key) => void map.delete(key),
-    key: (index) => Array.from(map.keys())[index] ?? null,
-    get length() {
-      return map.size;
-    },
   };
 }
 

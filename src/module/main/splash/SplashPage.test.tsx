@@ -35,9 +35,9 @@ describe('versionDecision', () => {
   it.each([
     ['android', 'android'],
     ['ios', 'ios'],
-    ['web', ''],
-  ])('asks for platform %s as %j', (os, expected) => {
-    expect(versionPlatform(os)).toBe(expected);
+    ['other', ''],
+  ] as const)('asks for platform %s as %j', (platform, expected) => {
+    expect(versionPlatform(platform)).toBe(expected);
   });
 });
 

@@ -1,15 +1,12 @@
-import { Platform } from 'react-native';
-
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import type { GetAppVersionResponse } from '../../../model/common/ApiResponse';
 import { APIServiceManager, CancelToken } from '../../../network/APIServiceManager';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { deviceInfo, type DevicePlatform } from '../../../platform/deviceInfo';
 
 /** "android", "ios", or an empty text on any other platform (the browser). */
-export function versionPlatform(os: string = Platform.OS): string {
-  if (os === 'android') return 'android';
-  if (os === 'ios') return 'ios';
-  return '';
+export function versionPlatform(platform: DevicePlatform = deviceInfo.platform): string {
+  return platform === 'other' ? '' : platform;
 }
 
 /** The start screen's model: the version request and its cancel token. */
