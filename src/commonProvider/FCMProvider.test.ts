@@ -139,6 +139,37 @@ describe('a device-status message in the foreground', () => {
     }
   });
 
+  it('a fire without a device id opens nothing and leaves the next fire to open at once', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'], now: new Date('2024-05-01T08:00:00') });
+    const { provider, foreground } = start();
+    await flushes();
+    foreground({ data: { type: 'device_status', data: '{"group_id": 3, "status": 2}' } });
+    expect(pushAlertPage).not.toHaveBeenCalled();
+    expect(provider.lastAlertTime).toBeNull();
+
+    jest.setSystemTime(new Date('2024-05-01T08:01:00'));
+    foreground(deviceMessage(2));
+    expect(pushAlertPage).toHaveBeenCalledWith({ deviceID: 'D-7' });
+    expect(showFlushBar).not.toHaveBeenCalled();
+    expect(provider.lastAlertTime).toEqual(new Date('2024-05-01T08:01:00'));
+  });
+
+  it('opens the alert for a fire whose data map carries a value thousands of levels deep', async () => {
+    const { foreground } = start();
+    await flushes();
+    let deep: unknown = 'end';
+    for (let level = 0; level < 5000; level++) deep = { inner: deep };
+    const message = deviceMessage(2);
+    foreground({ ...message, data: { ...message.data, extra: deep } });
+    expect(pushAlertPage).toHaveBeenCalledWith({ deviceID: 'D-7' });
+    expect(reportZoneError).not.toHaveBeenCalled();
+    const line = log.mock.calls
+      .map(([text]) => String(text))
+      .find((t) => t.startsWith('on message '));
+    expect(line).toMatch(/^on message \{notification: \{title: Zelmora/);
+    expect(line!.length).toBeLessThan(5000);
+  });
+
   it('counts a tapped bar as an opening', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'], now: new Date('2024-05-01T08:00:00') });
     const { foreground } = start();
@@ -167,13 +198,16 @@ describe('a message that resumes or launches the app', () => {
     expect(showFlushBar).not.toHaveBeenCalled();
   });
 
-  it('without a device id dismisses the HUD and sets the time but opens nothing', async () => {
-    const { provider, resume } = start();
+  it('without a device id dismisses the HUD, opens nothing and holds back no later fire', async () => {
+    const { provider, resume, foreground } = start();
     await flushes();
     resume({ data: { type: 'device_status', data: '{"group_id": 3, "status": 2}' } });
     expect(dismiss).toHaveBeenCalled();
-    expect(provider.lastAlertTime).not.toBeNull();
+    expect(provider.lastAlertTime).toBeNull();
     expect(pushAlertPage).not.toHaveBeenCalled();
+
+    foreground(deviceMessage(2));
+    expect(pushAlertPage).toHaveBeenCalledWith({ deviceID: 'D-7' });
   });
 });
 
@@ -211,7 +245,7 @@ describe('messages that are not handled', () => {
     await flushes();
     foreground(message);
     expect(log).toHaveBeenCalledWith(
-      `on message ${require('../extension/ObjectExtension').ObjectExtension.textForm(message)}`,
+      `on message ${require('../extension/ObjectExtension').ObjectExtension.logText(message)}`,
     );
     expect(reportZoneError).not.toHaveBeenCalled();
     expect(showFlushBar).not.toHaveBeenCalled();

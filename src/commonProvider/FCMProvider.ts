@@ -119,7 +119,7 @@ export class FCMProvider extends ChangeNotifier {
 
   private _iOSPermission(): void {
     this._messaging?.requestPermission((settings) => {
-      console.log(`Settings registered: ${ObjectExtension.textForm(settings)}`);
+      console.log(`Settings registered: ${ObjectExtension.logText(settings)}`);
     });
   }
 
@@ -136,8 +136,13 @@ export class FCMProvider extends ChangeNotifier {
   }
 
   private _received(message: PushMessage, receivedType: NotificationReceivedType): void {
-    console.log(`${receivedLines[receivedType]}${ObjectExtension.textForm(message)}`);
-    // A message that cannot be read goes to the error zone; the next one is handled as usual.
+    // A message that cannot be written out or read goes to the error zone; a line that
+    // fails costs no alert, and the next message is handled as usual.
+    try {
+      console.log(`${receivedLines[receivedType]}${ObjectExtension.logText(message)}`);
+    } catch (error) {
+      reportZoneError(error);
+    }
     try {
       this._extractNotificationData({ payload: message, receivedType });
     } catch (error) {
@@ -183,10 +188,11 @@ export class FCMProvider extends ChangeNotifier {
 
   private _handleAlertNotification(payload: DevicePayload): void {
     QVProgressHUD.dismiss();
+    // Only an alert screen that opens holds back the next fire; one without a device
+    // opens nothing and must not hide a real fire behind a bar.
+    if (payload.deviceID === null) return;
     this._lastAlertTime = new Date();
-    if (payload.deviceID !== null) {
-      AppUtilities.pushAlertPage({ deviceID: payload.deviceID }).catch(reportZoneError);
-    }
+    AppUtilities.pushAlertPage({ deviceID: payload.deviceID }).catch(reportZoneError);
   }
 
   private _handleAlertNotificationOnForeground(

@@ -52,6 +52,42 @@ describe('ObjectExtension', () => {
     expect(run()).toEqual(expected);
   });
 
+  describe('textForm at any depth and length', () => {
+    const nested = (levels: number): unknown => {
+      let value: unknown = 'core';
+      for (let level = 0; level < levels; level++) value = level % 2 ? [value] : { k: value };
+      return value;
+    };
+
+    it('writes a value thousands of levels deep without exhausting the stack', () => {
+      expect(() => ObjectExtension.textForm(nested(20000))).not.toThrow();
+      const line = ObjectExtension.logText(nested(20000));
+      expect(line).toMatch(/^\[\{k: \[\{k: /);
+      expect(line).toMatch(/(\{|\[)\.\.\.(\}|\])/);
+      expect(line.length).toBeLessThan(200);
+    });
+
+    it.each<[string, unknown, { maxDepth?: number; maxLength?: number }, string]>([
+      ['a shallow map in full', { a: [1, { b: 2 }] }, {}, '{a: [1, {b: 2}]}'],
+      ['deeper levels as ...', { a: { b: { c: 1 } } }, { maxDepth: 2 }, '{a: {b: {...}}}'],
+      ['empty deep levels as they are', { a: { b: {} } }, { maxDepth: 1 }, '{a: {...}}'],
+      ['an empty list past the depth', [[[]]], { maxDepth: 2 }, '[[[]]]'],
+      ['a long text cut with a mark', { a: 'x'.repeat(50) }, { maxLength: 10 }, '{a: xxxxxx...'],
+      ['a text that just fits untouched', 'abcde', { maxLength: 5 }, 'abcde'],
+    ])('%s', (_name, value, limits, expected) => {
+      expect(ObjectExtension.textForm(value, limits)).toBe(expected);
+    });
+
+    it('bounds a console line to a few kilobytes whatever arrives', () => {
+      const line = ObjectExtension.logText({
+        body: 'y'.repeat(1_000_000),
+        list: new Array(1e5).fill(1),
+      });
+      expect(line.length).toBeLessThanOrEqual(4096 + 3);
+      expect(line.endsWith('...')).toBe(true);
+    });
+  });
+
   it('keeps the same list object equal to itself', () => {
     const list = [1, 2];
     expect(ObjectExtension.twoListIsEqual(list, list)).toBe(true);

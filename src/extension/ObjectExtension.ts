@@ -89,25 +89,96 @@ export class ObjectExtension {
 
   /**
    * The text form of any value: integers as digits, reals in their shortest form,
-   * booleans as true/false, lists as [a, b], maps as {key: value, key: value}.
+   * booleans as true/false, lists as [a, b], maps as {key: value, key: value}. Nesting
+   * deeper than `maxDepth` is written as [...] or {...}, so no value can exhaust the stack;
+   * with `maxLength` the text is cut there and ends with "...".
    */
-  static textForm(value: unknown): string {
-    if (value === null || value === undefined) return 'null';
-    if (typeof value === 'string') return value;
-    if (typeof value === 'number') return String(value);
-    if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-    if (Array.isArray(value)) {
-      return `[${value.map((element) => ObjectExtension.textForm(element)).join(', ')}]`;
-    }
-    if (value instanceof Date) return value.toISOString();
-    if (isPlainObject(value)) {
-      const entries = Object.entries(value).map(
-        ([key, entry]) => `${key}: ${ObjectExtension.textForm(entry)}`,
-      );
-      return `{${entries.join(', ')}}`;
-    }
-    return String(value);
+  static textForm(
+    value: unknown,
+    { maxDepth = defaultTextDepth, maxLength = Infinity }: TextFormLimits = {},
+  ): string {
+    const writer = new TextWriter(maxLength);
+    writeText(value, maxDepth, writer);
+    return writer.text();
   }
+
+  /** The text form for a console line: bounded in depth and length whatever arrives. */
+  static logText(value: unknown): string {
+    return ObjectExtension.textForm(value, { maxDepth: logTextDepth, maxLength: logTextLength });
+  }
+}
+
+export interface TextFormLimits {
+  /** Levels of lists and maps written out; deeper ones become [...] or {...}. */
+  maxDepth?: number;
+  /** Characters kept; a longer text is cut and ends with "...". */
+  maxLength?: number;
+}
+
+const defaultTextDepth = 200;
+const logTextDepth = 32;
+const logTextLength = 4096;
+const cutMark = '...';
+
+/** Collects pieces up to a length and then refuses more, so a huge value costs no more. */
+class TextWriter {
+  private readonly _parts: string[] = [];
+  private _length = 0;
+  private _cut = false;
+
+  constructor(private readonly _maxLength: number) {}
+
+  get full(): boolean {
+    return this._cut;
+  }
+
+  write(part: string): void {
+    if (this._cut) return;
+    const room = this._maxLength - this._length;
+    if (part.length <= room) {
+      this._parts.push(part);
+      this._length += part.length;
+      return;
+    }
+    this._parts.push(part.slice(0, Math.max(0, room)));
+    this._cut = true;
+  }
+
+  text(): string {
+    const text = this._parts.join('');
+    return this._cut ? text + cutMark : text;
+  }
+}
+
+function writeText(value: unknown, depth: number, writer: TextWriter): void {
+  if (writer.full) return;
+  if (value === null || value === undefined) return writer.write('null');
+  if (typeof value === 'string') return writer.write(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return writer.write(String(value));
+  }
+  if (value instanceof Date) return writer.write(value.toISOString());
+  if (Array.isArray(value)) {
+    if (depth <= 0) return writer.write(value.length === 0 ? '[]' : '[...]');
+    writer.write('[');
+    for (let index = 0; index < value.length && !writer.full; index++) {
+      if (index > 0) writer.write(', ');
+      writeText(value[index], depth - 1, writer);
+    }
+    return writer.write(']');
+  }
+  if (isPlainObject(value)) {
+    const keys = Object.keys(value);
+    if (depth <= 0) return writer.write(keys.length === 0 ? '{}' : '{...}');
+    writer.write('{');
+    for (let index = 0; index < keys.length && !writer.full; index++) {
+      if (index > 0) writer.write(', ');
+      writer.write(`${keys[index]}: `);
+      writeText(value[keys[index]], depth - 1, writer);
+    }
+    return writer.write('}');
+  }
+  writer.write(String(value));
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -31,7 +31,7 @@ export class DeviceStatusPayload extends NotificationPayload {
   }
 
   static override fromJson(data: JsonMap): DeviceStatusPayload {
-    console.log(ObjectExtension.textForm(data['data']));
+    console.log(ObjectExtension.logText(data['data']));
     return new DeviceStatusPayload(DevicePayload.fromString(optionalText(data, 'data')));
   }
 }
