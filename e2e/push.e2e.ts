@@ -64,3 +64,42 @@ test('an unreadable message changes nothing and the next one is handled', async 
     await close();
   }
 });
+
+test('a 100 KB message gives a bar of a few lines whose ignore button is on screen and takes a tap', async () => {
+  const { page, close } = await openTabBar();
+  try {
+    // Starts with a right-to-left letter (the bar's text must stay left to right) and a word
+    // far wider than the screen.
+    const body = `\u05d0 ${'W'.repeat(3000)} ${'Fire alarm in the east wing '.repeat(3600)}`;
+    assert.ok(body.length > 100_000);
+    await stack.pushDeviceStatus({ deviceId: 'CC-0001', groupId: 11, status: 4, body });
+    const bar = page.getByTestId('qvProgressHUDFlushBar');
+    await bar.waitFor();
+
+    const viewport = page.viewportSize()!;
+    const barBox = (await bar.boundingBox())!;
+    assert.ok(barBox.height < viewport.height / 2, `bar is ${barBox.height} high`);
+    assert.ok(barBox.y + barBox.height <= viewport.height + 1);
+
+    const title = page.getByTestId('qvProgressHUDFlushBarTitle');
+    assert.equal(await title.evaluate((node) => getComputedStyle(node).direction), 'ltr');
+    assert.ok((await title.innerText()).length < 1000);
+
+    const ignore = page.getByTestId('qvProgressHUDFlushBarIgnore');
+    const box = (await ignore.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    assert.ok(x > 0 && x < viewport.width && y > 0 && y < viewport.height, 'ignore is on screen');
+    assert.ok(
+      await ignore.evaluate(
+        (node, [px, py]) => node.contains(document.elementFromPoint(px, py)),
+        [x, y],
+      ),
+      'ignore is on top where it is drawn',
+    );
+    await page.mouse.click(x, y);
+    await bar.waitFor({ state: 'detached' });
+  } finally {
+    await close();
+  }
+});

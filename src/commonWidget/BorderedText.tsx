@@ -1,5 +1,7 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, type TextProps, View } from 'react-native';
+import { StyleSheet, Text, type TextProps, View } from 'react-native';
+
+import { ltrLayout } from './ltrLayout';
 
 export interface BorderedTextProps {
   /** The text view to outline (a Text element or a plain text). */
@@ -59,10 +61,6 @@ export function BorderedText({
 }
 
 const styles = StyleSheet.create({
-  // react-native-web has no layout `direction` style; the browser lays text out ltr anyway.
-  stack: {
-    alignSelf: 'flex-start',
-    ...Platform.select({ web: {}, default: { direction: 'ltr' } }),
-  },
+  stack: { alignSelf: 'flex-start', ...ltrLayout },
   copy: { position: 'absolute', textShadowColor: 'transparent' },
 });

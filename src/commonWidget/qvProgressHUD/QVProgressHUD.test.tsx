@@ -6,6 +6,7 @@ import { AppUtilities } from '../../utilities/AppUtilities';
 import { QVProgressHUD } from './QVProgressHUD';
 import { QVProgressHUDApp } from './QVProgressHUDApp';
 import { QVProgressHUDManager } from './QVProgressHUDManager';
+import { barTitleText } from './QVProgressHUDWidget';
 
 // The icon font loads asynchronously; the glyph itself is not under test here.
 jest.mock('@expo/vector-icons', () => require('../../testing/materialIconsAsText'));
@@ -183,6 +184,31 @@ describe('notification bar', () => {
     expect(screen.getByTestId('qvProgressHUDFlushBar')).toHaveTextContent(
       'Nhấn để xem chi tiếtBỎ QUA',
     );
+  });
+
+  it('hands a long title to the view cut, clamped to a few lines, left to right', () => {
+    renderApp();
+    const long = `\u05e9${'word '.repeat(20000)}`;
+    hud(() => QVProgressHUD.showFlushBar({ title: long, onTap: () => undefined }));
+    const title = screen.getByTestId('qvProgressHUDFlushBarTitle');
+    const shown = String(title.props.children);
+    expect(shown.length).toBeLessThanOrEqual(401);
+    expect(shown.endsWith('\u2026')).toBe(true);
+    expect(long.startsWith(shown.slice(0, -1))).toBe(true);
+    expect(title.props.numberOfLines).toBe(3);
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      writingDirection: 'ltr',
+      textAlign: 'left',
+    });
+    expect(screen.getByText('IGNORE')).toBeTruthy();
+  });
+
+  it.each([
+    ['a short title', 'Fire in the kitchen', 'Fire in the kitchen'],
+    ['a title of exactly the limit', 'a'.repeat(400), 'a'.repeat(400)],
+    ['a cut that would split an emoji', `${'a'.repeat(399)}\u{1F525}b`, `${'a'.repeat(399)}\u2026`],
+  ])('keeps %s whole or cuts it cleanly', (_name, title, expected) => {
+    expect(barTitleText(title)).toBe(expected);
   });
 
   it('is replaced by a second bar, and by a spinner', () => {

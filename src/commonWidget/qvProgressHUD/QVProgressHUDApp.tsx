@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../platform/ChangeNotifier';
+import { ltrLayout } from '../ltrLayout';
 import { HUDOverlay } from './HUDOverlay';
 import { QVProgressHUDManager } from './QVProgressHUDManager';
 
@@ -42,5 +43,5 @@ export function QVProgressHUDApp({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'ltr' },
+  root: { flex: 1, ...ltrLayout },
 });

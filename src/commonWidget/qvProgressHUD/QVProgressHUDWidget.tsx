@@ -58,6 +58,21 @@ function TopItem({ type }: { type: QVProgressHUDType }) {
   );
 }
 
+/** More than the bar's lines can show on any screen; a longer title costs layout time only. */
+const barTitleLength = 400;
+const barTitleLines = 3;
+
+/** The title cut to what the bar can show, with an ellipsis where it was cut. */
+export function barTitleText(title: string | undefined): string {
+  const text = title ?? '';
+  if (text.length <= barTitleLength) return text;
+  let end = barTitleLength;
+  // Never split a surrogate pair.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}\u2026`;
+}
+
 function FlushBar({ title, onTap, onDismiss, backgroundColor }: QVProgressHUDWidgetProps) {
   const hint = AppUtilities.isVI ? 'Nhấn để xem chi tiết' : 'Click to show detail';
   const ignore = (AppUtilities.isVI ? 'Bỏ qua' : 'ignore').toUpperCase();
@@ -77,9 +92,20 @@ function FlushBar({ title, onTap, onDismiss, backgroundColor }: QVProgressHUDWid
           onPress={onTap}
           accessibilityRole="button"
         >
-          <Text style={styles.barTitle}>{title ?? ''}</Text>
+          <Text
+            testID="qvProgressHUDFlushBarTitle"
+            style={styles.barTitle}
+            numberOfLines={barTitleLines}
+            ellipsizeMode="tail"
+          >
+            {barTitleText(title)}
+          </Text>
           <View style={{ height: 8 }} />
-          {onTap ? <Text style={styles.barHint}>{hint}</Text> : null}
+          {onTap ? (
+            <Text style={styles.barHint} numberOfLines={1}>
+              {hint}
+            </Text>
+          ) : null}
         </Pressable>
         <Pressable
           testID="qvProgressHUDFlushBarIgnore"
@@ -166,14 +192,35 @@ const styles = StyleSheet.create({
   },
   barMain: {
     flex: 1,
+    // Lets a long unbroken title wrap instead of pushing the ignore button off screen.
+    minWidth: 0,
     alignItems: 'flex-start',
     justifyContent: 'center',
     minHeight: 36,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  barIgnoreButton: { minHeight: 36, paddingHorizontal: 16, justifyContent: 'center' },
-  barTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  barHint: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12 },
+  barIgnoreButton: {
+    minHeight: 36,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    flexShrink: 0,
+  },
+  // Left to right whatever script the message starts with (a browser guesses it per text).
+  barTitle: {
+    alignSelf: 'stretch',
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+  barHint: {
+    alignSelf: 'stretch',
+    color: 'rgba(255, 255, 255, 0.8)',
+    fontSize: 12,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
   barIgnore: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });
