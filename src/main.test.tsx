@@ -8,6 +8,7 @@ import { SentryManager } from './manager/SentryManager';
 import { StorageManager } from './manager/StorageManager';
 import { FakeCrashReportClient } from './platform/crashReport/fake';
 import { getPreferences } from './platform/preferences';
+import { Session } from './session/Session';
 import { AppUtilities } from './utilities/AppUtilities';
 import { LanguageProvider } from './commonProvider/LanguageProvider';
 import { FCMProvider } from './commonProvider/FCMProvider';
@@ -25,7 +26,7 @@ jest.mock('./commonProvider/FCMProvider', () => {
   const { createValueContext } = jest.requireActual('./platform/ChangeNotifier');
   return { FCMProvider: class {}, FCMProviderContext: createValueContext('FCMProvider') };
 });
-jest.mock('./module/main/AppNavigator', () => {
+jest.mock('./navigation/AppNavigator', () => {
   const { useState } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { useLocale } = jest.requireActual('./manager/LocaleManager');
@@ -99,6 +100,15 @@ describe('AppRoot', () => {
 
     await act(() => state.languageProvider.changeLanguage(makeLocale('vi')));
     expect(await screen.findByText(`Zelmora|Trang chủ|${mounted}`)).toBeTruthy();
+  });
+});
+
+describe('the session', () => {
+  it('is wired by start-up, not by a screen', async () => {
+    const start = jest.spyOn(Session, 'start');
+    await main();
+    expect(start).toHaveBeenCalledTimes(1);
+    start.mockRestore();
   });
 });
 

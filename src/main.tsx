@@ -15,10 +15,11 @@ import { QVProgressHUDApp } from './commonWidget/qvProgressHUD/QVProgressHUDApp'
 import { LocaleContext, LocaleDelegate, type LocaleManager } from './manager/LocaleManager';
 import { SentryManager } from './manager/SentryManager';
 import { StorageManager } from './manager/StorageManager';
-import { AppNavigator } from './module/main/AppNavigator';
+import { AppNavigator } from './navigation/AppNavigator';
 import { handleZoneError, runInErrorZone, ZoneErrorBoundary } from './errorZone';
 import { lockPortraitUp, setLightStatusBar } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
+import { Session } from './session/Session';
 import { AppUtilities } from './utilities/AppUtilities';
 
 export { handleZoneError, runInErrorZone, ZoneErrorBoundary } from './errorZone';
@@ -72,6 +73,7 @@ export async function main(): Promise<void> {
     await _checkFirstTimeRunApp();
     const languageProvider = new LanguageProvider();
     await languageProvider.fetchLocale();
+    Session.start();
     runInErrorZone(() => {
       const fcmProvider = new FCMProvider();
       setStartupState({ phase: 'running', languageProvider, fcmProvider });

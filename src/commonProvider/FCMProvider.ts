@@ -10,6 +10,7 @@ import { ObjectExtension } from '../extension/ObjectExtension';
 import { APIServiceManager } from '../network/APIServiceManager';
 import { ChangeNotifier, createValueContext } from '../platform/ChangeNotifier';
 import { createPushMessaging } from '../platform/push';
+import { Session } from '../session/Session';
 import type { PushMessage, PushMessaging } from '../platform/push/types';
 import { AppUtilities } from '../utilities/AppUtilities';
 import { reportZoneError } from './reportZoneError';
@@ -126,7 +127,7 @@ export class FCMProvider extends ChangeNotifier {
   /** Sends the stored push token to the backend when a user is signed in. */
   async updateFCMToken(): Promise<void> {
     const token = await StorageManager.instance.get({ key: 'fcmToken' });
-    const userID = await StorageManager.instance.get({ key: 'userID' });
+    const userID = await Session.userID();
     if (token === null || userID === null) return;
     await APIServiceManager.instance.updateFCMToken({ body: { user_id: userID, key_frm: token } });
   }

@@ -1,20 +1,20 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import {
-  NavigationContainer,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKeys, rootNavigationRef, tabBarControllerRef } from '../common/navigatorKeys';
+import { rootNavigationRef } from '../common/navigatorKeys';
 import { TabItem } from '../common/TabItem';
 import { CommonPopupHost, commonPopupStore } from '../commonWidget/CommonPopupHost';
 import { QVProgressHUD } from '../commonWidget/qvProgressHUD/QVProgressHUD';
 import { QVProgressHUDApp } from '../commonWidget/qvProgressHUD/QVProgressHUDApp';
 import { deviceInfo } from '../platform/deviceInfo';
 import { urlLauncher } from '../platform/urlLauncher';
+import {
+  jumpToTab,
+  renderRootStack,
+  renderRootStackOnTabBar,
+  rootStackNames,
+} from '../testing/rootStackStandIn';
 import { AppUtilities } from './AppUtilities';
 
 describe('getScaleRatio', () => {
@@ -109,144 +109,37 @@ describe('showPopup', () => {
   });
 });
 
-describe('pushAlertPage and logOut', () => {
-  const Root = createStackNavigator();
-  const Tab = createStackNavigator();
-  const jumpToTab = jest.fn();
-
-  function HomeScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-    useEffect(() => {
-      const key = navigatorKeys.get(TabItem.home)!;
-      key.attach(navigation);
-      return () => key.detach(navigation);
-    }, [navigation]);
-    return <Text>home</Text>;
-  }
-
-  function MainTabBar() {
-    useEffect(() => {
-      tabBarControllerRef.current = { jumpToTab };
-      return () => {
-        tabBarControllerRef.current = null;
-      };
-    }, []);
-    return (
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
-        <Tab.Screen name="/home" component={HomeScreen} />
-      </Tab.Navigator>
-    );
-  }
-
-  function Alert({ route }: { route: { params?: { argument?: unknown } } }) {
-    return <Text>alert {String(route.params?.argument)}</Text>;
-  }
-
-  function renderRoot(initialRouteName: string) {
-    const Plain = ({ route }: { route: { name: string } }) => <Text>screen {route.name}</Text>;
-    return render(
-      <NavigationContainer ref={rootNavigationRef}>
-        <Root.Navigator
-          initialRouteName={initialRouteName}
-          screenOptions={{ animation: 'none', headerShown: false }}
-        >
-          <Root.Screen name="/" component={Plain} />
-          <Root.Screen name="/mainTabBar" component={MainTabBar} />
-          <Root.Screen name="/deviceDetail" component={Plain} />
-          <Root.Screen name="/alert" component={Alert} />
-          <Root.Screen name="/loginOptions" component={Plain} />
-        </Root.Navigator>
-      </NavigationContainer>,
-    );
-  }
-
-  const stack = () => rootNavigationRef.getRootState()!.routes.map((r) => r.name);
-  const clearAllCache = jest.fn(async () => undefined);
-  const original = Object.getOwnPropertyDescriptor(AppUtilities, 'clearAllCache');
-
-  beforeEach(() => {
-    jumpToTab.mockClear();
-    clearAllCache.mockReset().mockResolvedValue(undefined);
-    Object.defineProperty(AppUtilities, 'clearAllCache', {
-      value: clearAllCache,
-      configurable: true,
-      writable: true,
-    });
-    AppUtilities.logOutHooks = [];
-  });
-
-  afterAll(() => {
-    if (original) Object.defineProperty(AppUtilities, 'clearAllCache', original);
-    else delete (AppUtilities as { clearAllCache?: unknown }).clearAllCache;
-  });
-
-  async function mountMain() {
-    renderRoot('/mainTabBar');
-    await screen.findByText('home');
-    expect(navigatorKeys.get(TabItem.home)!.isMounted).toBe(true);
-  }
+describe('pushAlertPage', () => {
+  beforeEach(() => jumpToTab.mockClear());
 
   it('opens nothing before the tab bar exists, without an error', async () => {
-    renderRoot('/');
+    renderRootStack('/');
     await screen.findByText('screen /');
     await expect(AppUtilities.pushAlertPage({ deviceID: 7 })).resolves.toBeUndefined();
-    expect(stack()).toEqual(['/']);
+    expect(rootStackNames()).toEqual(['/']);
     expect(jumpToTab).not.toHaveBeenCalled();
   });
 
   it('selects the home tab and pushes the alert above device detail', async () => {
-    await mountMain();
+    await renderRootStackOnTabBar();
     act(() => rootNavigationRef.navigate('/deviceDetail'));
     await screen.findByText('screen /deviceDetail');
     await act(() => AppUtilities.pushAlertPage({ deviceID: 42 }));
     expect(jumpToTab).toHaveBeenCalledWith(TabItem.home);
-    expect(stack()).toEqual(['/mainTabBar', '/deviceDetail', '/alert']);
+    expect(rootStackNames()).toEqual(['/mainTabBar', '/deviceDetail', '/alert']);
     expect(await screen.findByText('alert 42')).toBeTruthy();
   });
 
   it('replaces an alert screen on top, so only one is stacked', async () => {
-    await mountMain();
+    await renderRootStackOnTabBar();
     await act(() => AppUtilities.pushAlertPage({ deviceID: 1 }));
     await screen.findByText('alert 1');
     jumpToTab.mockClear();
     await act(() => AppUtilities.pushAlertPage({ deviceID: 2 }));
-    expect(stack()).toEqual(['/mainTabBar', '/alert']);
+    expect(rootStackNames()).toEqual(['/mainTabBar', '/alert']);
     expect(jumpToTab).not.toHaveBeenCalled();
     const top = rootNavigationRef.getRootState()!.routes[1];
     expect(top.params).toEqual({ argument: 2 });
-  });
-
-  it('logs out: wipes the store, runs the hooks, leaves only "/loginOptions"', async () => {
-    await mountMain();
-    act(() => rootNavigationRef.navigate('/deviceDetail'));
-    const order: string[] = [];
-    clearAllCache.mockImplementation(async () => {
-      order.push('clear');
-    });
-    AppUtilities.logOutHooks = [
-      async () => {
-        order.push('hook');
-        throw new Error('sign-out failed');
-      },
-    ];
-    await act(() => AppUtilities.logOut());
-    expect(order).toEqual(['clear', 'hook']);
-    await waitFor(() => expect(stack()).toEqual(['/loginOptions']));
-    expect(navigatorKeys.get(TabItem.home)!.isMounted).toBe(false);
-  });
-
-  it('does nothing on log-out before the tab bar exists', async () => {
-    renderRoot('/');
-    await screen.findByText('screen /');
-    await AppUtilities.logOut();
-    expect(clearAllCache).not.toHaveBeenCalled();
-    expect(stack()).toEqual(['/']);
-  });
-
-  it('fails with the store error and stays when the wipe fails', async () => {
-    await mountMain();
-    clearAllCache.mockRejectedValue(new Error('keychain locked'));
-    await expect(AppUtilities.logOut()).rejects.toThrow('keychain locked');
-    expect(stack()).toEqual(['/mainTabBar']);
   });
 });
 

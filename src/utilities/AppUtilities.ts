@@ -1,4 +1,4 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { Dimensions } from 'react-native';
 
 import {
@@ -78,31 +78,6 @@ export class AppUtilities {
     rootNavigationRef.dispatch({
       ...StackActions.push('/alert', { argument: deviceID }),
       target: state?.key,
-    });
-  }
-
-  /**
-   * Run by logOut after the secure store is wiped and before leaving for the sign-in
-   * options (for example the phone sign-in's own sign-out). Failures are ignored.
-   */
-  static logOutHooks: (() => Promise<void>)[] = [];
-
-  /** Wipes the secure store and leaves everything for "/loginOptions". No backend call. */
-  static async logOut(): Promise<void> {
-    if (!firstMountedNavigatorKey()) return;
-    await AppUtilities.clearAllCache();
-    for (const hook of AppUtilities.logOutHooks) {
-      try {
-        await hook();
-      } catch {
-        // A failed extra sign-out must not keep the user signed in here.
-      }
-    }
-    if (!rootNavigationRef.isReady()) return;
-    // Aimed at the root stack, not the shown tab's navigator.
-    rootNavigationRef.dispatch({
-      ...CommonActions.reset({ index: 0, routes: [{ name: '/loginOptions' }] }),
-      target: rootNavigationRef.getRootState()?.key,
     });
   }
 

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect } from 'react';
 
 import { QVProgressHUD } from '../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { ObjectExtension } from '../../extension/ObjectExtension';
-import { StorageManager } from '../../manager/StorageManager';
+import { Session } from '../../session/Session';
 import { AppUtilities } from '../../utilities/AppUtilities';
 
 /** Helpers the screens of the home tab share. */
@@ -12,7 +12,7 @@ export class GroupScreenHelpers {
 
   /** The stored "userID", read just before a request; "" when none is stored. */
   static async userID(): Promise<string> {
-    return (await StorageManager.instance.get({ key: 'userID' })) ?? '';
+    return (await Session.userID()) ?? '';
   }
 
   /** The text an error value shows: its own text operation, else the message of a plain Error. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportZoneError } from '../../commonProvider/reportZoneError';
 import { AppUtilities } from '../../utilities/AppUtilities';
+import { Session } from '../../session/Session';
 import { MainTabBarProviderContext } from '../main/mainTabBar/MainTabBarProvider';
 
 /** Stands in for the user screen: the profile name and a log-out button. */
@@ -14,7 +15,7 @@ export function UserPlaceholderPage() {
       <Text testID="user-name">{name ?? ''}</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => AppUtilities.logOut().catch(reportZoneError)}
+        onPress={() => Session.logOut().catch(reportZoneError)}
         style={styles.button}
       >
         <Text style={styles.buttonText}>{AppUtilities.isVI ? 'Đăng xuất' : 'Log out'}</Text>

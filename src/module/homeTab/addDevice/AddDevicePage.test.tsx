@@ -4,7 +4,7 @@ import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../../../manager/StorageManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { renderHomeTab } from '../renderHomeTab';
+import { renderHomeTab } from '../../../testing/renderHomeTab';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 
 jest.mock('@expo/vector-icons', () => require('../../../testing/materialIconsAsText'));

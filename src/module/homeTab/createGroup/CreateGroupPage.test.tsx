@@ -6,7 +6,7 @@ import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD
 import { StorageManager } from '../../../manager/StorageManager';
 import { imagePicker } from '../../../platform/imagePicker';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { renderHomeTab } from '../renderHomeTab';
+import { renderHomeTab } from '../../../testing/renderHomeTab';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 
 jest.mock('@expo/vector-icons', () => require('../../../testing/materialIconsAsText'));

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { CountryData, type CountryRow } from '../../../common/CountryData';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
-import { popRoot } from '../BaseRouter';
+import { popRoot } from '../../../navigation/rootNavigation';
 import { pageColor, SignInAppBar } from '../phoneVerify/SignInAppBar';
 import { CountrySelectionItemWidget } from './CountrySelectionItemWidget';
 

@@ -5,7 +5,7 @@ import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { StorageManager } from '../../../manager/StorageManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
-import { renderSignInApp, rootRouteNames } from '../phoneVerify/SignInTestApp';
+import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
 import { pinInputError } from './CreatePinPage';
 
 describe('pinInputError', () => {

@@ -7,8 +7,8 @@ import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD
 import { useTextEditingController } from '../../../commonWidget/TextEditingController';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
-import { StorageManager } from '../../../manager/StorageManager';
 import { Unknown } from '../../../model/common/AppErrors';
+import { Session } from '../../../session/Session';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { accentColor } from '../phoneVerify/SignInAppBar';
@@ -57,8 +57,7 @@ export function CreatePinPage({ phoneNumber }: { phoneNumber: string }) {
       _handleError(new Unknown().text);
       return;
     }
-    await StorageManager.instance.set({ key: 'userID', value: String(user.id) });
-    await StorageManager.instance.set({ key: 'phoneNumber', value: user.phone });
+    await Session.storeSignedInUser({ id: user.id, phone: user.phone });
     resetToMainTabBar();
   };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { rootNavigationRef } from '../../../common/navigatorKeys';
-import { renderSignInApp, rootRouteNames } from '../phoneVerify/SignInTestApp';
+import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
 import { CurvedPainter } from './CurvedPainter';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-
 
 import { AssetImageWidget } from '../../../commonWidget/AssetImageWidget';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { pushRoot } from '../BaseRouter';
+import { pushRoot } from '../../../navigation/rootNavigation';
 import { LoginOptionsBackgroundWidget } from './LoginOptionsBackgroundWidget';
 import { LoginOptionsContainerWidget } from './LoginOptionsContainerWidget';
 

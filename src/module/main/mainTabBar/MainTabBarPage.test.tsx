@@ -8,17 +8,17 @@ import { TabItem } from '../../../common/TabItem';
 import { reportZoneError } from '../../../commonProvider/reportZoneError';
 import { StorageManager } from '../../../manager/StorageManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { pushRoot, resetRoot, topRootRouteName } from '../BaseRouter';
+import { pushRoot, resetRoot, topRootRouteName } from '../../../navigation/rootNavigation';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
-import { navigate, renderApp, rootRouteNames } from '../testing/navigationTestTree';
+import { navigate, renderApp, rootRouteNames } from '../../../testing/navigationTestTree';
 
 jest.mock('../../../commonProvider/reportZoneError', () => ({ reportZoneError: jest.fn() }));
 
 // The root pages around the tab bar are stubs; the tab bar and its navigators are real.
-jest.mock('../routeScreens', () => {
+jest.mock('../../../navigation/rootScreens', () => {
   const actual = jest.requireActual('../mainTabBar/MainTabBarPage');
   const { NotFoundWidget } = jest.requireActual('../../../commonWidget/NotFoundWidget');
-  const { stubPage } = jest.requireActual('../testing/navigationTestTree');
+  const { stubPage } = jest.requireActual('../../../testing/navigationTestTree');
   const names = ['SplashPage', 'LoginOptionsPage', 'AlertPage', 'DeviceDetailPage'];
   return {
     NotFoundWidget,
@@ -28,12 +28,12 @@ jest.mock('../routeScreens', () => {
 });
 
 // A home tab like the real one: its own stack that does not register itself in navigatorKeys.
-jest.mock('../../homeTab/HomeRouter', () => {
+jest.mock('../../../navigation/HomeRouter', () => {
   const { createStackNavigator } = jest.requireActual('@react-navigation/stack');
   const { StackActions } = jest.requireActual('@react-navigation/native');
   const R = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
-  const { TestButton } = jest.requireActual('../testing/navigationTestTree');
+  const { TestButton } = jest.requireActual('../../../testing/navigationTestTree');
   const Stack = createStackNavigator();
   function HomePage({ navigation }: any) {
     const [count, setCount] = R.useState(0);

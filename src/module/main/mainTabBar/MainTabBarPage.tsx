@@ -22,7 +22,7 @@ import {
 import { tabItemToString, type TabItem } from '../../../common/TabItem';
 import { reportZoneError } from '../../../commonProvider/reportZoneError';
 import { createValueContext } from '../../../platform/ChangeNotifier';
-import { nestedStackHandle, popUntilRouteNamed } from '../TabRouter';
+import { nestedStackHandle, popUntilRouteNamed } from '../../../navigation/TabRouter';
 import { MainTabBarBottomBar } from './MainTabBarBottomBar';
 import { MainTabBarProvider, MainTabBarProviderContext } from './MainTabBarProvider';
 import { tabRouters, type TabRouterEntry } from './tabRouters';

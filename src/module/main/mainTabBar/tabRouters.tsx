@@ -5,9 +5,9 @@
 import type React from 'react';
 
 import { TabItem } from '../../../common/TabItem';
-import { HomeRouter } from '../../homeTab/HomeRouter';
-import { NotificationRouter } from '../../notificationTab/NotificationRouter';
-import { UserRouter } from '../../userTab/UserRouter';
+import { HomeRouter } from '../../../navigation/HomeRouter';
+import { NotificationRouter } from '../../../navigation/NotificationRouter';
+import { UserRouter } from '../../../navigation/UserRouter';
 
 export interface TabRouterEntry {
   tab: TabItem;

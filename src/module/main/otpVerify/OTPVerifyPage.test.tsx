@@ -7,8 +7,8 @@ import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { StorageManager } from '../../../manager/StorageManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
-import { pushRoot } from '../BaseRouter';
-import { renderSignInApp, rootRouteNames } from '../phoneVerify/SignInTestApp';
+import { pushRoot } from '../../../navigation/rootNavigation';
+import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
 
 let backend: TestBackend;
 const knownUser = { id: 2, phone: '+84922222222', lang: 'en', name: 'Jane', type: 1, status: 1 };

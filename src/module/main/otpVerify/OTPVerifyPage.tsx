@@ -6,7 +6,7 @@ import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { PinCodeTextFieldWidget } from '../../../commonWidget/PinCodeTextFieldWidget';
 import { useLocale } from '../../../manager/LocaleManager';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
-import { replaceRoot } from '../BaseRouter';
+import { replaceRoot } from '../../../navigation/rootNavigation';
 import { accentColor } from '../phoneVerify/SignInAppBar';
 import { SignInPageFrame, useSignInErrorHandler } from '../phoneVerify/SignInPageFrame';
 import { loginWithAuthCredential, type SignInSequenceOptions } from '../phoneVerify/SignInSequence';

@@ -6,7 +6,7 @@ import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { StorageManager } from '../../../manager/StorageManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
-import { renderSignInApp, rootRouteNames } from './SignInTestApp';
+import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
 
 jest.mock('react-native-svg', () => {
   const actual = jest.requireActual('react-native-svg');

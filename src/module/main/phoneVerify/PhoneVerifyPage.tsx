@@ -13,7 +13,7 @@ import { useSelector } from '../../../platform/ChangeNotifier';
 import { PhoneAuthErrorCode } from '../../../platform/phoneAuth';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
-import { pushRoot } from '../BaseRouter';
+import { pushRoot } from '../../../navigation/rootNavigation';
 import { PhoneVerifyProvider } from './PhoneVerifyProvider';
 import { accentColor } from './SignInAppBar';
 import { SignInPageFrame, useSignInErrorHandler } from './SignInPageFrame';

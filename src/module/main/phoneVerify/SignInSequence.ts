@@ -1,11 +1,11 @@
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { makeLocale } from '../../../common/AppLocale';
 import type { LanguageProvider } from '../../../commonProvider/LanguageProvider';
-import { StorageManager } from '../../../manager/StorageManager';
 import { AppError, OTPTimeOut, Unknown, WrongOTP } from '../../../model/common/AppErrors';
 import { PhoneAuthErrorCode, type PhoneAuthCredential } from '../../../platform/phoneAuth';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { resetRoot } from '../BaseRouter';
+import { resetRoot } from '../../../navigation/rootNavigation';
+import { Session } from '../../../session/Session';
 import type { SignInModel } from './PhoneVerifyProvider';
 
 /** The text a screen shows for a failure: an error value's text, else the unknown-error text. */
@@ -83,7 +83,6 @@ export async function loginWithPhone(options: SignInSequenceOptions): Promise<vo
   if (user.lang === 'vi' || user.lang === 'en') {
     await options.languageProvider.changeLanguage(makeLocale(user.lang));
   }
-  await StorageManager.instance.set({ key: 'userID', value: String(user.id) });
-  await StorageManager.instance.set({ key: 'phoneNumber', value: user.phone });
+  await Session.storeSignedInUser({ id: user.id, phone: user.phone });
   resetToMainTabBar();
 }

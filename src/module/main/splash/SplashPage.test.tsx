@@ -7,7 +7,7 @@ import { deviceInfo } from '../../../platform/deviceInfo';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
-import { renderSignInApp, rootRouteNames } from '../phoneVerify/SignInTestApp';
+import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
 import { versionPlatform } from './SplashProvider';
 import { versionDecision } from './versionDecision';
 

@@ -13,9 +13,9 @@ import { Unknown } from '../../../model/common/AppErrors';
 import type { GetAppVersionResponse } from '../../../model/common/ApiResponse';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { pushRoot, replaceRoot } from '../BaseRouter';
+import { pushRoot, replaceRoot } from '../../../navigation/rootNavigation';
 import { errorText } from '../phoneVerify/SignInSequence';
-import { registerAuthSession } from './AuthSession';
+import { Session } from '../../../session/Session';
 import { SplashProvider } from './SplashProvider';
 import { versionDecision } from './versionDecision';
 
@@ -34,7 +34,6 @@ export function SplashPage() {
 
   useEffect(() => {
     console.log('_SplashPageState init');
-    registerAuthSession();
     let shown = true;
 
     const _handleError = (message: string, { needBack = false } = {}) => {
@@ -59,7 +58,7 @@ export function SplashPage() {
     };
 
     const _checkLoggedIn = async () => {
-      const userID = await StorageManager.instance.get({ key: 'userID' });
+      const userID = await Session.userID();
       const deviceID = fcmProvider.devicePayload?.deviceID ?? null;
       const next = ObjectExtension.isEmptyString(userID) ? '/loginOptions' : '/mainTabBar';
       replaceRoot(next);

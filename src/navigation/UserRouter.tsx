@@ -1,8 +1,8 @@
-import { TabItem } from '../../common/TabItem';
-import { NotFoundWidget } from '../../commonWidget/NotFoundWidget';
-import { RouteArgument } from '../main/RouteTable';
-import { createTabRouter } from '../main/TabRouter';
-import { UserPlaceholderPage } from './UserPlaceholderPage';
+import { TabItem } from '../common/TabItem';
+import { NotFoundWidget } from '../commonWidget/NotFoundWidget';
+import { RouteArgument } from './RouteArgument';
+import { createTabRouter } from './TabRouter';
+import { UserPlaceholderPage } from '../module/userTab/UserPlaceholderPage';
 
 /** The user tab's navigator; first route "/user". */
 export const UserRouter = createTabRouter({

@@ -1,28 +1,24 @@
 import {
   CommonActions,
-  StackActions,
   type NavigationAction,
-  type NavigationProp,
   type NavigationState,
   type ParamListBase,
   type PartialState,
   type Router,
-  type StackNavigationState,
 } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { createContext, useContext, useEffect, useMemo } from 'react';
 
-import { reportZoneError } from '../../commonProvider/reportZoneError';
+import { reportZoneError } from '../commonProvider/reportZoneError';
 import { routeKindOptions, type RouteKind } from './NoAnimationPageRoute';
+import { RouteArgument } from './RouteArgument';
+import { RouteResults, type RouteParams } from './RouteResults';
 
 /** The name and argument of a navigation request. */
 export interface RouteSettings {
   name: string;
   argument?: unknown;
 }
-
-/** Params of every route built by a route table. */
-export type RouteParams = { argument?: unknown; resultId?: string; requested?: string } | undefined;
 
 /** One row of a route table: the name, how it enters, how its argument becomes page props. */
 export interface RouteEntry<P extends object = object> {
@@ -43,113 +39,7 @@ export interface GeneratedRoute {
   props: object;
 }
 
-/** A navigation request whose argument has the wrong type. */
-export class RouteArgumentError extends TypeError {
-  constructor(routeName: string, expected: string, argument: unknown) {
-    super(`Route "${routeName}" expects ${expected}, got ${describe(argument)}`);
-    this.name = 'RouteArgumentError';
-  }
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object') return value.constructor?.name ?? 'an object';
-  return typeof value;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-/** Argument converters shared by the route tables. */
-export const RouteArgument = {
-  /** The route takes no argument; whatever is given is ignored. */
-  none: (): object => ({}),
-
-  /** The argument is one text, handed to the page as `field`. */
-  text:
-    <K extends string>(routeName: string, field: K) =>
-    (argument: unknown): Record<K, string> => {
-      if (typeof argument !== 'string') throw new RouteArgumentError(routeName, 'a text', argument);
-      return { [field]: argument } as Record<K, string>;
-    },
-
-  /** The argument is a map; each member is checked by its reader (absent gives null). */
-  map:
-    <P extends object>(routeName: string, members: { [K in keyof P]: (value: unknown) => P[K] }) =>
-    (argument: unknown): P => {
-      if (!isMap(argument)) throw new RouteArgumentError(routeName, 'a map', argument);
-      const props = {} as P;
-      for (const key of Object.keys(members) as (keyof P)[]) {
-        const value = argument[key as string];
-        try {
-          props[key] = members[key](value);
-        } catch {
-          throw new RouteArgumentError(routeName, `a valid "${String(key)}"`, value);
-        }
-      }
-      return props;
-    },
-
-  /** The argument is an instance of `type`, handed to the page as `field`. */
-  instance:
-    <T, K extends string>(routeName: string, type: abstract new (...args: any[]) => T, field: K) =>
-    (argument: unknown): Record<K, T> => {
-      if (!(argument instanceof type)) {
-        throw new RouteArgumentError(routeName, `a ${type.name}`, argument);
-      }
-      return { [field]: argument } as Record<K, T>;
-    },
-};
-
-/** Map member readers: a missing member gives null, a wrongly typed one throws. */
-export const Member = {
-  text(value: unknown): string | null {
-    if (value === null || value === undefined) return null;
-    if (typeof value !== 'string') throw new TypeError('not a text');
-    return value;
-  },
-  integer(value: unknown): number | null {
-    if (value === null || value === undefined) return null;
-    if (typeof value !== 'number' || !Number.isInteger(value))
-      throw new TypeError('not an integer');
-    return value;
-  },
-};
-
 export const notFoundRouteName = '/notFound';
-
-// --- Results handed back between screens ---
-
-type PendingResult = { resolve: (value: unknown) => void; result: unknown };
-const pendingResults = new Map<string, PendingResult>();
-let resultSequence = 0;
-
-/**
- * React Navigation has no "push and wait for the pop": a pushed route carries a result id,
- * the screen stores its result under it when it closes itself, and the waiting caller is
- * answered when the route's screen goes away, whatever removed it (undefined unless set).
- */
-export const RouteResults = {
-  create(resolve: (value: unknown) => void): string {
-    const id = `route-result-${++resultSequence}`;
-    pendingResults.set(id, { resolve, result: undefined });
-    return id;
-  },
-  set(id: string | undefined, result: unknown): void {
-    const entry = id === undefined ? undefined : pendingResults.get(id);
-    if (entry) entry.result = result;
-  },
-  complete(id: string | undefined): void {
-    const entry = id === undefined ? undefined : pendingResults.get(id);
-    if (!entry) return;
-    pendingResults.delete(id!);
-    entry.resolve(entry.result);
-  },
-};
 
 // --- The route a screen is shown in ---
 
@@ -167,9 +57,6 @@ const RouteInfoContext = createContext<RouteInfo | null>(null);
 export function useRouteInfo(): RouteInfo | null {
   return useContext(RouteInfoContext);
 }
-
-/** Navigation calls a route table offers for a navigator (root or tab). */
-type Dispatcher = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState'>;
 
 type ActionWithPayload = NavigationAction & {
   payload?: { name?: unknown; params?: RouteParams; routes?: unknown[] } & Record<string, unknown>;
@@ -302,56 +189,6 @@ export class RouteTable {
   /** The root navigator's router. */
   readonly router = this.routerFor(false);
 
-  /**
-   * Pushes a route on `navigation`'s navigator and resolves with what the route hands back
-   * when it closes (undefined when it is left otherwise). Throws at once for a wrongly typed
-   * argument; a navigator that is not there yet resolves undefined.
-   */
-  push(navigation: Dispatcher | null, name: string, argument?: unknown): Promise<unknown> {
-    if (!navigation) return Promise.resolve(undefined);
-    let resultId = '';
-    const result = new Promise<unknown>((resolve) => {
-      resultId = RouteResults.create(resolve);
-    });
-    try {
-      navigation.dispatch(aimed(navigation, StackActions.push(name, { argument, resultId })));
-    } catch (error) {
-      RouteResults.complete(resultId);
-      throw error;
-    }
-    return result;
-  }
-
-  /** Replaces the top route with `name`. */
-  pushReplacement(navigation: Dispatcher | null, name: string, argument?: unknown): void {
-    navigation?.dispatch(aimed(navigation, StackActions.replace(name, { argument })));
-  }
-
-  /** Shows `name` as the only route, removing every other. */
-  pushAndRemoveAll(navigation: Dispatcher | null, name: string, argument?: unknown): void {
-    navigation?.dispatch(
-      aimed(
-        navigation,
-        CommonActions.reset({ index: 0, routes: [{ name, params: { argument } }] }),
-      ),
-    );
-  }
-
-  /** Closes the top route, handing `result` to whoever pushed it. */
-  pop(navigation: Dispatcher | null, result?: unknown): void {
-    if (!navigation) return;
-    const state = navigation.getState() as StackNavigationState<ParamListBase> | undefined;
-    if (!state || state.routes.length < 2) return;
-    const top = state.routes[state.index ?? state.routes.length - 1];
-    RouteResults.set((top.params as RouteParams)?.resultId, result);
-    navigation.dispatch({ ...StackActions.pop(), target: state.key });
-  }
-}
-
-// Aimed at the navigator itself: through a container, an action reaches the innermost first.
-function aimed(navigation: Dispatcher, action: NavigationAction): NavigationAction {
-  const key = navigation.getState()?.key;
-  return key ? { ...action, target: key } : action;
 }
 
 /** The name of the top route of a stack state. */

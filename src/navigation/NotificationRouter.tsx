@@ -1,8 +1,8 @@
-import { TabItem } from '../../common/TabItem';
-import { NotFoundWidget } from '../../commonWidget/NotFoundWidget';
-import { placeholderPage } from '../main/PlaceholderPage';
-import { RouteArgument } from '../main/RouteTable';
-import { createTabRouter } from '../main/TabRouter';
+import { TabItem } from '../common/TabItem';
+import { NotFoundWidget } from '../commonWidget/NotFoundWidget';
+import { placeholderPage } from './PlaceholderPage';
+import { RouteArgument } from './RouteArgument';
+import { createTabRouter } from './TabRouter';
 
 const NotificationPage = placeholderPage('NotificationPage');
 

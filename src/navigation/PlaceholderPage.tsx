@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ObjectExtension } from '../../extension/ObjectExtension';
+import { ObjectExtension } from '../extension/ObjectExtension';
 
 /**
  * Stands in for a screen that is not built yet: shows the route's name and argument and a

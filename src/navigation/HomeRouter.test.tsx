@@ -8,16 +8,16 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { navigatorKeys } from '../../common/navigatorKeys';
-import { TabItem } from '../../common/TabItem';
-import { commonPopupStore } from '../../commonWidget/CommonPopupHost';
-import { QVProgressHUD } from '../../commonWidget/qvProgressHUD/QVProgressHUD';
-import { StorageManager } from '../../manager/StorageManager';
-import { AppUtilities } from '../../utilities/AppUtilities';
-import { renderHomeTab } from './renderHomeTab';
-import { startTestBackend, type TestBackend } from '../../testing/testBackend';
+import { navigatorKeys } from '../common/navigatorKeys';
+import { TabItem } from '../common/TabItem';
+import { commonPopupStore } from '../commonWidget/CommonPopupHost';
+import { QVProgressHUD } from '../commonWidget/qvProgressHUD/QVProgressHUD';
+import { StorageManager } from '../manager/StorageManager';
+import { AppUtilities } from '../utilities/AppUtilities';
+import { renderHomeTab } from '../testing/renderHomeTab';
+import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
-jest.mock('@expo/vector-icons', () => require('../../testing/materialIconsAsText'));
+jest.mock('@expo/vector-icons', () => require('../testing/materialIconsAsText'));
 
 // Screens open and close through the stack's transitions.
 jest.setTimeout(20000);

@@ -2,7 +2,7 @@ import { NavigationContainer, type Theme, DefaultTheme } from '@react-navigation
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { rootNavigationRef } from '../../common/navigatorKeys';
+import { rootNavigationRef } from '../common/navigatorKeys';
 import { BaseRouter } from './BaseRouter';
 
 const Stack = createStackNavigator();

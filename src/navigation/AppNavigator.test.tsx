@@ -1,25 +1,22 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { rootNavigationRef } from '../../common/navigatorKeys';
-import { reportZoneError } from '../../commonProvider/reportZoneError';
-import { DeviceModel } from '../../model/userDevices/DeviceModel';
-import {
-  BaseRouter,
-  popRoot,
-  pushRoot,
-  replaceRoot,
-  resetRoot,
-  topRootRouteName,
-} from './BaseRouter';
-import { RouteArgumentError } from './RouteTable';
-import { navigate, renderApp, rootRouteNames } from './testing/navigationTestTree';
+import { rootNavigationRef } from '../common/navigatorKeys';
+import { reportZoneError } from '../commonProvider/reportZoneError';
+import { DeviceModel } from '../model/userDevices/DeviceModel';
+import { BaseRouter } from './BaseRouter';
+import { popRoot, pushRoot, replaceRoot, resetRoot, topRootRouteName } from './rootNavigation';
+import { RouteArgumentError } from './RouteArgument';
+import { navigate, renderApp, rootRouteNames } from '../testing/navigationTestTree';
 
-jest.mock('../../commonProvider/reportZoneError', () => ({ reportZoneError: jest.fn() }));
+// What callers that the compiler does not check may ask for.
+const pushAnyRoot = pushRoot as unknown as (name: string, argument?: unknown) => Promise<unknown>;
 
-jest.mock('./routeScreens', () => {
-  const { NotFoundWidget } = jest.requireActual('../../commonWidget/NotFoundWidget');
-  const { stubPage } = jest.requireActual('./testing/navigationTestTree');
+jest.mock('../commonProvider/reportZoneError', () => ({ reportZoneError: jest.fn() }));
+
+jest.mock('./rootScreens', () => {
+  const { NotFoundWidget } = jest.requireActual('../commonWidget/NotFoundWidget');
+  const { stubPage } = jest.requireActual('../testing/navigationTestTree');
   const names = [
     'SplashPage',
     'LoginOptionsPage',
@@ -120,7 +117,7 @@ describe('navigating on the root navigator', () => {
 
   it('opens the not-found page for a name the table does not hold', async () => {
     await renderApp();
-    await navigate(() => pushRoot('/mistyped'));
+    await navigate(() => pushAnyRoot('/mistyped'));
     expect(screen.getByText('Empty Page')).toBeTruthy();
     expect(topRootRouteName()).toBe('/notFound');
     // A plain React Navigation push of an unknown name gets the same page.
@@ -130,7 +127,7 @@ describe('navigating on the root navigator', () => {
     // Whoever waits on the push is answered when the page is closed.
     let result: unknown = 'pending';
     await navigate(() => {
-      void pushRoot('/mistyped', 'x').then((value) => (result = value));
+      void pushAnyRoot('/mistyped', 'x').then((value) => (result = value));
     });
     const top = rootNavigationRef.getRootState()!.routes.at(-1)!;
     expect(top.params).toMatchObject({ requested: '/mistyped', argument: 'x' });
@@ -140,7 +137,7 @@ describe('navigating on the root navigator', () => {
 
   it('fails the request for a wrongly typed argument and pushes nothing', async () => {
     await renderApp();
-    expect(() => pushRoot('/alert', 42)).toThrow(RouteArgumentError);
+    expect(() => pushAnyRoot('/alert', 42)).toThrow(RouteArgumentError);
     expect(() =>
       rootNavigationRef.dispatch(StackActions.push('/deviceDetail', { argument: 'D-1' })),
     ).toThrow(RouteArgumentError);

@@ -4,15 +4,15 @@
  */
 import { placeholderPage } from './PlaceholderPage';
 
-export { NotFoundWidget } from '../../commonWidget/NotFoundWidget';
-export { MainTabBarPage } from './mainTabBar/MainTabBarPage';
+export { NotFoundWidget } from '../commonWidget/NotFoundWidget';
+export { MainTabBarPage } from '../module/main/mainTabBar/MainTabBarPage';
 
-export { SplashPage } from './splash/SplashPage';
-export { LoginOptionsPage } from './loginOptions/LoginOptionsPage';
-export { PhoneVerifyPage } from './phoneVerify/PhoneVerifyPage';
-export { OTPVerifyPage } from './otpVerify/OTPVerifyPage';
-export { CreatePinPage } from './createPin/CreatePinPage';
-export { CountrySelectionPage } from './countrySelection/CountrySelectionPage';
+export { SplashPage } from '../module/main/splash/SplashPage';
+export { LoginOptionsPage } from '../module/main/loginOptions/LoginOptionsPage';
+export { PhoneVerifyPage } from '../module/main/phoneVerify/PhoneVerifyPage';
+export { OTPVerifyPage } from '../module/main/otpVerify/OTPVerifyPage';
+export { CreatePinPage } from '../module/main/createPin/CreatePinPage';
+export { CountrySelectionPage } from '../module/main/countrySelection/CountrySelectionPage';
 export const AlertPage = placeholderPage('AlertPage');
 export const DeviceDetailPage = placeholderPage('DeviceDetailPage');
 export const ChangeDevicePasswordPage = placeholderPage('ChangeDevicePasswordPage');

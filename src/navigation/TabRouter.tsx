@@ -10,8 +10,8 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 
-import { navigatorKeys } from '../../common/navigatorKeys';
-import type { TabItem } from '../../common/TabItem';
+import { navigatorKeys } from '../common/navigatorKeys';
+import type { TabItem } from '../common/TabItem';
 import { RouteTable, type RouteEntry } from './RouteTable';
 
 type AnyNavigation = NavigationProp<ParamListBase>;

@@ -9,20 +9,20 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { makeLocale } from '../../../common/AppLocale';
-import { rootNavigationRef } from '../../../common/navigatorKeys';
-import { FCMProviderContext, type FCMProvider } from '../../../commonProvider/FCMProvider';
+import { makeLocale } from '../common/AppLocale';
+import { rootNavigationRef } from '../common/navigatorKeys';
+import { FCMProviderContext, type FCMProvider } from '../commonProvider/FCMProvider';
 import {
   LanguageProvider,
   LanguageProviderContext,
-} from '../../../commonProvider/LanguageProvider';
-import { CommonPopupHost } from '../../../commonWidget/CommonPopupHost';
-import { QVProgressHUDApp } from '../../../commonWidget/qvProgressHUD/QVProgressHUDApp';
-import { LocaleContext, LocaleManager } from '../../../manager/LocaleManager';
-import { useNotifier } from '../../../platform/ChangeNotifier';
-import en from '../../../../locales/EN.json';
-import vi from '../../../../locales/VI.json';
-import { BaseRouter } from '../BaseRouter';
+} from '../commonProvider/LanguageProvider';
+import { CommonPopupHost } from '../commonWidget/CommonPopupHost';
+import { QVProgressHUDApp } from '../commonWidget/qvProgressHUD/QVProgressHUDApp';
+import { LocaleContext, LocaleManager } from '../manager/LocaleManager';
+import { useNotifier } from '../platform/ChangeNotifier';
+import en from '../../locales/EN.json';
+import vi from '../../locales/VI.json';
+import { BaseRouter } from '../navigation/BaseRouter';
 
 const Stack = createStackNavigator();
 

@@ -1,21 +1,11 @@
-import { rootNavigationRef } from '../../common/navigatorKeys';
-import { DeviceModel } from '../../model/userDevices/DeviceModel';
-import { Member, RouteArgument, RouteTable, topRouteName, type RouteEntry } from './RouteTable';
-import * as screens from './routeScreens';
+import { DeviceModel } from '../model/userDevices/DeviceModel';
+import { Member, RouteArgument } from './RouteArgument';
+import type { DeviceDetailPageProps, OTPVerifyPageProps, RootRouteName } from './routeNames';
+import { RouteTable, type RouteEntry } from './RouteTable';
+import * as screens from './rootScreens';
 
-export type { RouteKind } from './NoAnimationPageRoute';
-
-/** Page props of the root routes that take an argument. */
-export interface OTPVerifyPageProps {
-  phoneNumber: string | null;
-  verificationId: string | null;
-}
-export interface DeviceDetailPageProps {
-  deviceID: string | null;
-  groupID: number | null;
-}
-
-const rootRoutes: RouteEntry<any>[] = [
+/** The root routes, names tested in this order. Pages come from rootScreens. */
+const rootRoutes: (RouteEntry<any> & { name: RootRouteName })[] = [
   { name: '/', kind: 'noAnimation', convert: RouteArgument.none, page: () => screens.SplashPage },
   {
     name: '/loginOptions',
@@ -98,34 +88,4 @@ export class BaseRouter {
   static readonly table = new RouteTable(rootRoutes, () => screens.NotFoundWidget);
 
   static onGenerateRoute = BaseRouter.table.onGenerateRoute.bind(BaseRouter.table);
-}
-
-function rootNavigator() {
-  return rootNavigationRef.isReady() ? rootNavigationRef : null;
-}
-
-/** Pushes a root route; resolves with its result once it closes. Throws for a wrongly typed argument. */
-export function pushRoot(name: string, argument?: unknown): Promise<unknown> {
-  return BaseRouter.table.push(rootNavigator(), name, argument);
-}
-
-/** Replaces the root navigator's top route. */
-export function replaceRoot(name: string, argument?: unknown): void {
-  BaseRouter.table.pushReplacement(rootNavigator(), name, argument);
-}
-
-/** Shows `name` as the root navigator's only route. */
-export function resetRoot(name: string, argument?: unknown): void {
-  BaseRouter.table.pushAndRemoveAll(rootNavigator(), name, argument);
-}
-
-/** Closes the root navigator's top route, handing `result` to the caller of pushRoot. */
-export function popRoot(result?: unknown): void {
-  BaseRouter.table.pop(rootNavigator(), result);
-}
-
-/** The name of the root navigator's top route (not of a tab's), or undefined before it exists. */
-export function topRootRouteName(): string | undefined {
-  const navigator = rootNavigator();
-  return navigator ? topRouteName(navigator.getRootState()) : undefined;
 }

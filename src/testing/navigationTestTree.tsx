@@ -3,13 +3,13 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeLocale } from '../../../common/AppLocale';
-import { rootNavigationRef } from '../../../common/navigatorKeys';
-import { LocaleContext, LocaleManager } from '../../../manager/LocaleManager';
-import { AppNavigator } from '../AppNavigator';
-import { useRouteInfo } from '../RouteTable';
+import { makeLocale } from '../common/AppLocale';
+import { rootNavigationRef } from '../common/navigatorKeys';
+import { LocaleContext, LocaleManager } from '../manager/LocaleManager';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { useRouteInfo } from '../navigation/RouteTable';
 
-const en = require('../../../../locales/EN.json');
+const en = require('../../locales/EN.json');
 
 /** A page that shows its name and props, with buttons a test can press. */
 export function stubPage(name: string) {

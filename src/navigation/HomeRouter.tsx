@@ -6,16 +6,16 @@ import {
 } from '@react-navigation/stack';
 import React from 'react';
 
-import { NotFoundWidget } from '../../commonWidget/NotFoundWidget';
-import type { GroupModel } from '../../model/userGroups/GroupModel';
-import { AddDevicePage } from './addDevice/AddDevicePage';
-import { CreateGroupPage } from './createGroup/CreateGroupPage';
-import { EditGroupPage } from './editGroup/EditGroupPage';
-import { GroupDetailPage } from './groupDetail/GroupDetailPage';
-import { HomePage } from './home/HomePage';
-import { HomeScreenScope } from './HomeScreenContext';
-import type { HomeRouteParams } from './RouteResult';
-import { SortGroupPage } from './sortGroups/SortGroupPage';
+import { NotFoundWidget } from '../commonWidget/NotFoundWidget';
+import type { GroupModel } from '../model/userGroups/GroupModel';
+import { AddDevicePage } from '../module/homeTab/addDevice/AddDevicePage';
+import { CreateGroupPage } from '../module/homeTab/createGroup/CreateGroupPage';
+import { EditGroupPage } from '../module/homeTab/editGroup/EditGroupPage';
+import { GroupDetailPage } from '../module/homeTab/groupDetail/GroupDetailPage';
+import { HomePage } from '../module/homeTab/home/HomePage';
+import { HomeScreenScope } from '../module/homeTab/HomeScreenContext';
+import type { HomeRouteParams } from '../module/homeTab/RouteResult';
+import { SortGroupPage } from '../module/homeTab/sortGroups/SortGroupPage';
 
 type RouteEntry = {
   name: string;

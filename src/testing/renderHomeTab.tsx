@@ -5,14 +5,14 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { makeLocale } from '../../common/AppLocale';
-import { rootNavigationRef } from '../../common/navigatorKeys';
-import { CommonPopupHost } from '../../commonWidget/CommonPopupHost';
-import { QVProgressHUDApp } from '../../commonWidget/qvProgressHUD/QVProgressHUDApp';
-import { LocaleContext, LocaleManager } from '../../manager/LocaleManager';
-import { HomeRouter } from './HomeRouter';
+import { makeLocale } from '../common/AppLocale';
+import { rootNavigationRef } from '../common/navigatorKeys';
+import { CommonPopupHost } from '../commonWidget/CommonPopupHost';
+import { QVProgressHUDApp } from '../commonWidget/qvProgressHUD/QVProgressHUDApp';
+import { LocaleContext, LocaleManager } from '../manager/LocaleManager';
+import { HomeRouter } from '../navigation/HomeRouter';
 
-const english = LocaleManager.fromJson(makeLocale('en'), require('../../../locales/EN.json'));
+const english = LocaleManager.fromJson(makeLocale('en'), require('../../locales/EN.json'));
 
 const Root = createStackNavigator();
 
