@@ -58,3 +58,26 @@ jest.mock('axios', () => {
     path.join(path.dirname(require.resolve('axios/package.json')), 'dist/node/axios.cjs'),
   );
 });
+
+// The native pager behind the swipeable tabs: its pages side by side, page changes reported
+// as the native view would.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component<{
+    onPageSelected?: (event: { nativeEvent: { position: number } }) => void;
+    children?: React.ReactNode;
+  }> {
+    setPage(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position: number) {
+      this.setPage(position);
+    }
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, { testID: 'pagerView' }, this.props.children);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});

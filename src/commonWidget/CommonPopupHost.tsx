@@ -74,19 +74,27 @@ function styled(node: React.ReactNode, style: object, testID?: string): React.Re
   return node;
 }
 
-function PopupButton({
+/** One button of an iOS-style alert dialog; buttons sit side by side, hairlines between. */
+export function CupertinoDialogButton({
   label,
   onPress,
   testID,
-  isDefault,
+  kind = 'action',
   withLeftBorder,
 }: {
   label: React.ReactNode;
   onPress: () => void;
   testID: string;
-  isDefault: boolean;
+  /** 'plain': black text (the popup's own "Đồng ý"); 'default': the bold default action. */
+  kind?: 'action' | 'plain' | 'default';
   withLeftBorder: boolean;
 }) {
+  const textStyle =
+    kind === 'plain'
+      ? styles.defaultActionText
+      : kind === 'default'
+        ? [styles.actionText, styles.boldActionText]
+        : styles.actionText;
   return (
     <Pressable
       testID={testID}
@@ -98,8 +106,26 @@ function PopupButton({
         pressed && styles.buttonPressed,
       ]}
     >
-      {styled(label, isDefault ? styles.defaultActionText : styles.actionText)}
+      {styled(label, textStyle)}
     </Pressable>
+  );
+}
+
+/** The box of an iOS-style alert dialog: its content above a row of buttons. */
+export function CupertinoDialogBox({
+  children,
+  buttons,
+  testID,
+}: {
+  children?: React.ReactNode;
+  buttons: React.ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={styles.dialog} accessibilityRole="alert">
+      {children}
+      <View style={styles.buttons}>{buttons}</View>
+    </View>
   );
 }
 
@@ -114,7 +140,27 @@ function PopupDialog({ popup }: { popup: CommonPopup }) {
   return (
     // A tap outside the dialog is taken by the barrier and does nothing.
     <View testID="commonPopup" style={styles.barrier} onStartShouldSetResponder={() => true}>
-      <View style={styles.dialog} accessibilityRole="alert">
+      <CupertinoDialogBox
+        buttons={
+          <>
+            {hasLeft ? (
+              <CupertinoDialogButton
+                testID="commonPopupLeftButton"
+                label={leftAction}
+                onPress={press(onLeftClick)}
+                withLeftBorder={false}
+              />
+            ) : null}
+            <CupertinoDialogButton
+              testID="commonPopupButton"
+              label={hasAction ? action : DEFAULT_ACTION}
+              onPress={press(onClick)}
+              kind={hasAction ? 'action' : 'plain'}
+              withLeftBorder={hasLeft}
+            />
+          </>
+        }
+      >
         {title != null || message != null ? (
           <View style={styles.content}>
             {styled(title, styles.title, 'commonPopupTitle')}
@@ -122,25 +168,7 @@ function PopupDialog({ popup }: { popup: CommonPopup }) {
             {styled(message, styles.message, 'commonPopupMessage')}
           </View>
         ) : null}
-        <View style={styles.buttons}>
-          {hasLeft ? (
-            <PopupButton
-              testID="commonPopupLeftButton"
-              label={leftAction}
-              onPress={press(onLeftClick)}
-              isDefault={false}
-              withLeftBorder={false}
-            />
-          ) : null}
-          <PopupButton
-            testID="commonPopupButton"
-            label={hasAction ? action : DEFAULT_ACTION}
-            onPress={press(onClick)}
-            isDefault={!hasAction}
-            withLeftBorder={hasLeft}
-          />
-        </View>
-      </View>
+      </CupertinoDialogBox>
     </View>
   );
 }
@@ -220,4 +248,8 @@ const styles = StyleSheet.create({
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   actionText: { fontSize: 17, color: '#007AFF', textAlign: 'center' },
   defaultActionText: { fontSize: 17, color: '#000000', textAlign: 'center' },
+  boldActionText: { fontWeight: '600' },
 });
+
+/** The dimmed barrier and the title text of a dialog, for dialogs of other layouts. */
+export const cupertinoDialogStyles = { barrier: styles.barrier, title: styles.title };

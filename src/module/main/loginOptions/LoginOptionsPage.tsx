@@ -1,35 +1,20 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AssetImageWidget } from '../../../commonWidget/AssetImageWidget';
+import { useBackGuard } from '../../../commonWidget/rootScreen/useBackGuard';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { LoginOptionsBackgroundWidget } from './LoginOptionsBackgroundWidget';
 import { LoginOptionsContainerWidget } from './LoginOptionsContainerWidget';
 
-const popActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
-
 /** Where a signed-out user lands: the product title over the background and the card. */
 export function LoginOptionsPage() {
-  const navigation = useNavigation();
   const scale = AppUtilities.getScaleRatio(useWindowDimensions().width);
 
-  // Every pop request is refused; a reset (sign-in, log-out) still replaces the screen.
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (event) => {
-      if (popActions.has(event.data.action.type)) event.preventDefault();
-    });
-  }, [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
+  // Every back request is refused; a reset (sign-in, log-out) still replaces the screen.
+  useBackGuard();
 
   const onClick = () => void pushRoot('/phoneVerify');
 

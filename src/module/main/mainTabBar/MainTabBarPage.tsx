@@ -5,14 +5,12 @@ import {
 } from '@react-navigation/bottom-tabs';
 import {
   TabActions,
-  useFocusEffect,
   useNavigation,
   useRoute,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import {
   navigatorKeys,
@@ -21,6 +19,7 @@ import {
 } from '../../../common/navigatorKeys';
 import { tabItemToString, type TabItem } from '../../../common/TabItem';
 import { reportZoneError } from '../../../commonProvider/reportZoneError';
+import { useBackGuard } from '../../../commonWidget/rootScreen/useBackGuard';
 import { createValueContext } from '../../../platform/ChangeNotifier';
 import { nestedStackHandle, popUntilRouteNamed } from '../../../navigation/TabRouter';
 import { MainTabBarBottomBar } from './MainTabBarBottomBar';
@@ -29,7 +28,6 @@ import { tabRouters, type TabRouterEntry } from './tabRouters';
 
 const Tabs = createBottomTabNavigator();
 const tabRouteNames = tabRouters.map((entry) => tabItemToString(entry.tab));
-const popActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /** The tab bar's page controller, shared with its sub-tree. */
 export const TabBarControllerContext = createValueContext<TabBarController>('TabBarController');
@@ -81,7 +79,6 @@ function PageChangeReporter({
 /** The screen of "/mainTabBar": three tabs, each with its own navigator, above the bottom bar. */
 export function MainTabBarPage() {
   const [provider] = useState(() => new MainTabBarProvider());
-  const navigation = useNavigation<AnyNavigation>();
   const tabsNavigation = useRef<Pick<AnyNavigation, 'dispatch'> | null>(null);
 
   useEffect(() => {
@@ -110,18 +107,7 @@ export function MainTabBarPage() {
   }, [controller]);
 
   // Back requests are refused while the tab bar is the top route, also for a tab's deeper screen.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      return () => subscription.remove();
-    }, []),
-  );
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (event) => {
-      if (popActions.has(event.data.action.type)) event.preventDefault();
-    });
-  }, [navigation]);
+  useBackGuard();
 
   const _onTabTapped = useCallback(
     (index: number) => {
