@@ -5,6 +5,7 @@ import fixtureJson from './fixture.json';
 import {
   Refusal,
   has,
+  idRange,
   readJsonObjectText,
   readOptionalText,
   readRealNumber,
@@ -12,7 +13,9 @@ import {
   readWholeNumber,
   readWholeNumberList,
   type Input,
+  type Range,
 } from './input';
+import { say } from './messages';
 
 export interface FixtureUser {
   id: number;
@@ -84,7 +87,7 @@ export interface Fixture {
   memberships: Membership[];
 }
 
-interface User extends Omit<FixtureUser, 'pass'> {
+export interface User extends Omit<FixtureUser, 'pass'> {
   passHash?: string;
 }
 
@@ -106,6 +109,11 @@ function sameSecret(secret: string, hash: string): boolean {
 }
 
 export const groupTypes = ['house', 'center', 'company', 'none'];
+
+/** What a sensor can be set to, in °C. */
+const temperatureRange: Range = { min: -100, max: 1000 };
+/** The distance setting, in metres. */
+const distanceRange: Range = { min: 0, max: 10000 };
 
 export class BackendState {
   users: User[] = [];
@@ -156,24 +164,25 @@ export class BackendState {
   private userOf(input: Input): User {
     const id = readWholeNumber(input, 'user_id');
     const user = this.users.find((u) => u.id === id);
-    if (!user) throw new Refusal('User not found');
+    if (!user) throw new Refusal(say.userNotFound);
     return user;
   }
 
-  private userByPhone(phone: string): User | undefined {
+  /** The user a verified phone number belongs to. */
+  userByPhone(phone: string): User | undefined {
     return this.users.find((u) => u.phone === phone.trim());
   }
 
   private groupOf(input: Input, user: User): FixtureGroup {
     const id = readWholeNumber(input, 'group_id');
     const group = this.groups.find((g) => g.id === id && g.user_id === user.id);
-    if (!group) throw new Refusal('Group not found');
+    if (!group) throw new Refusal(say.groupNotFound);
     return group;
   }
 
   private deviceById(id: string): Device {
     const device = this.devices.find((d) => d.device_id === id);
-    if (!device) throw new Refusal('Device not found');
+    if (!device) throw new Refusal(say.deviceNotFound);
     return device;
   }
 
@@ -181,7 +190,7 @@ export class BackendState {
     const membership = this.memberships.find(
       (m) => m.user_id === user.id && m.device_id === deviceId,
     );
-    if (!membership) throw new Refusal('Device not found in your groups');
+    if (!membership) throw new Refusal(say.deviceNotInYourGroups);
     return membership;
   }
 
@@ -214,7 +223,7 @@ export class BackendState {
   private readGroupType(input: Input): string {
     const type = readText(input, 'type');
     if (!groupTypes.includes(type)) {
-      throw new Refusal(`"type" must be one of ${groupTypes.join(', ')}`);
+      throw new Refusal(say.groupTypes(groupTypes));
     }
     return type;
   }
@@ -222,8 +231,7 @@ export class BackendState {
   private readImagePath(input: Input): string | undefined {
     const image = readOptionalText(input, 'image');
     if (image === undefined || image.trim() === '') return undefined;
-    if (!/^\/uploads\/[A-Za-z0-9._-]+$/.test(image))
-      throw new Refusal('"image" is not a picture path');
+    if (!/^\/uploads\/[A-Za-z0-9._-]+$/.test(image)) throw new Refusal(say.notPicturePath);
     return image;
   }
 
@@ -248,10 +256,10 @@ export class BackendState {
 
   login(input: Input) {
     const phone = readText(input, 'phone').trim();
-    if (!/^\+?\d{6,15}$/.test(phone)) throw new Refusal('Phone number is malformed');
+    if (!/^\+?\d{6,15}$/.test(phone)) throw new Refusal(say.phoneMalformed);
     const pass = readText(input, 'pass');
     const type = readWholeNumber(input, 'type');
-    if (type !== 1) throw new Refusal('"type" must be 1');
+    if (type !== 1) throw new Refusal(say.typeMustBeOne);
     const lang = readOptionalText(input, 'lang') ?? null;
     const keyFrm = readOptionalText(input, 'key_frm');
     let user = this.userByPhone(phone);
@@ -267,9 +275,9 @@ export class BackendState {
 
   editUserInfo(input: Input) {
     const user = this.userByPhone(readText(input, 'phone'));
-    if (!user) throw new Refusal('User not found');
+    if (!user) throw new Refusal(say.userNotFound);
     const name = readText(input, 'name', { allowEmpty: true });
-    if (name.length > 255) throw new Refusal('"name" is too long');
+    if (name.length > 255) throw new Refusal(say.nameTooLong);
     user.name = name;
     return this.userJson(user);
   }
@@ -344,9 +352,9 @@ export class BackendState {
     const updates: [FixtureGroup, string][] = [];
     for (const [key, value] of Object.entries(order)) {
       const group = own.find((g) => String(g.id) === key);
-      if (!group) throw new Refusal(`Group ${key} not found`);
-      if (typeof value !== 'string' || !/^\d+$/.test(value)) {
-        throw new Refusal('Group positions must be texts of whole numbers');
+      if (!group) throw new Refusal(say.groupKeyNotFound(key));
+      if (typeof value !== 'string' || !/^\d{1,10}$/.test(value) || Number(value) > idRange.max) {
+        throw new Refusal(say.positionsNotWhole);
       }
       updates.push([group, value]);
     }
@@ -363,10 +371,20 @@ export class BackendState {
     return { device_groups: [{ group_id: group.id, name: group.name, device: devices }] };
   }
 
-  getDeviceDetail(input: Input) {
+  /** `caller` is the signed-in user, whose id "user_id" (when sent) has been checked to be. */
+  getDeviceDetail(input: Input, caller?: User) {
     const device = this.deviceById(readText(input, 'device_id'));
-    // The alert screen asks without a user; it gets the device without a role.
-    if (!has(input, 'user_id')) return this.deviceJson(device);
+    if (!has(input, 'user_id')) {
+      // The alert screen asks without a user id: only the device's own users get it, with
+      // no role and without the phone numbers of its other users.
+      if (!caller) throw new Refusal(say.userNotFound);
+      this.membershipOf(caller, device.device_id);
+      const data = this.deviceJson(device);
+      if (data.phone_numbers) {
+        data.phone_numbers = data.phone_numbers.filter((entry) => entry.phone === caller.phone);
+      }
+      return data;
+    }
     const user = this.userOf(input);
     return this.deviceJson(device, this.membershipOf(user, device.device_id).user_type);
   }
@@ -377,12 +395,12 @@ export class BackendState {
     const phone = readText(input, 'device_phone').trim();
     const password = readOptionalText(input, 'device_password');
     const device = this.devices.find((d) => d.phone === phone);
-    if (!device) throw new Refusal('This device phone number is not registered');
+    if (!device) throw new Refusal(say.devicePhoneUnknown);
     if (this.memberships.some((m) => m.user_id === user.id && m.device_id === device.device_id)) {
-      throw new Refusal('This device is already in one of your groups');
+      throw new Refusal(say.deviceAlreadyAdded);
     }
     if (password !== undefined && !sameSecret(password, device.passwordHash)) {
-      throw new Refusal('Wrong device password');
+      throw new Refusal(say.wrongDevicePassword);
     }
     this.memberships.push({
       user_id: user.id,
@@ -397,34 +415,38 @@ export class BackendState {
     const user = this.userOf(input);
     const device = this.deviceById(readText(input, 'host_id'));
     const { user_type: role } = this.membershipOf(user, device.device_id);
-    if (role !== 2 && role !== 3) throw new Refusal('Only an owner can change this device');
+    if (role !== 2 && role !== 3) throw new Refusal(say.ownerOnlyDevice);
     if (has(input, 'sub_id')) {
       const subId = readText(input, 'sub_id');
       const name = readText(input, 'name', { allowEmpty: true });
       const sub = device.sub_devices?.find((s) => s.id === subId);
-      if (!sub) throw new Refusal('Sub-device not found');
+      if (!sub) throw new Refusal(say.subDeviceNotFound);
       sub.name = name;
       return undefined;
     }
     // Read every key first so that a malformed one changes nothing.
     const changes: Partial<Device> = {};
     if (has(input, 'name')) changes.name = readText(input, 'name', { allowEmpty: true });
-    if (has(input, 'distance')) changes.distance = readRealNumber(input, 'distance');
+    if (has(input, 'distance')) {
+      changes.distance = readRealNumber(input, 'distance', distanceRange);
+    }
     if (has(input, 'environment_temperature')) {
-      changes.environment_temperature = readWholeNumber(input, 'environment_temperature');
+      changes.environment_temperature = readWholeNumber(
+        input,
+        'environment_temperature',
+        temperatureRange,
+      );
     }
     if (has(input, 'max_temperatures')) {
-      const temperatures = readWholeNumberList(input, 'max_temperatures');
+      const temperatures = readWholeNumberList(input, 'max_temperatures', temperatureRange);
       const points = (device.sizeX ?? 0) * (device.sizeY ?? 0);
-      if (points === 0) throw new Refusal('This device has no alarm temperatures');
+      if (points === 0) throw new Refusal(say.noAlarmTemperatures);
       if (temperatures.length !== points) {
-        throw new Refusal(
-          `"max_temperatures" must hold one value for each of the ${points} points`,
-        );
+        throw new Refusal(say.pointCount(points));
       }
       changes.max_temperatures = temperatures;
     }
-    if (Object.keys(changes).length === 0) throw new Refusal('Nothing to change');
+    if (Object.keys(changes).length === 0) throw new Refusal(say.nothingToChange);
     Object.assign(device, changes);
     return undefined;
   }
@@ -437,7 +459,7 @@ export class BackendState {
     this.memberships = this.memberships.filter(
       (m) => !(m.user_id === user.id && m.group_id === group.id && m.device_id === deviceId),
     );
-    if (this.memberships.length === before) throw new Refusal('Device not found in this group');
+    if (this.memberships.length === before) throw new Refusal(say.deviceNotInGroup);
     return undefined;
   }
 
@@ -446,7 +468,7 @@ export class BackendState {
     const device = this.deviceById(readText(input, 'device_id'));
     const membership = this.membershipOf(user, device.device_id);
     if (membership.user_type !== 2 && membership.user_type !== 3) {
-      throw new Refusal('Only an owner can change the device password');
+      throw new Refusal(say.ownerOnlyPassword);
     }
     const password = readText(input, 'new_password');
     device.passwordHash = hashSecret(password);

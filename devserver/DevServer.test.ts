@@ -70,40 +70,80 @@ function multipart(field: string, bytes: Uint8Array) {
   };
 }
 
+// Answers accounts:lookup like the Auth emulator; a token "phone:<number>" is that number's.
+let lookup: Server;
+let lookupHost: string;
 let server: DevServer;
 let base: string;
 
+const tokenFor = (phone: string) => `phone:${phone}`;
+const fixturePhones: Record<string, string> = { 1: '+84911111111', 2: '+84922222222' };
+
+/** The caller a request names (its "phone", else its "user_id"), else user 1. */
+function namedCaller(input: Record<string, unknown>): string {
+  if (typeof input.phone === 'string') return input.phone.trim();
+  return fixturePhones[String(Number(input.user_id))] ?? fixturePhones[1];
+}
+
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, devRoutes: true });
+  lookup = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      const token = String((JSON.parse(body) as { idToken?: unknown }).idToken);
+      const phone = token.startsWith('phone:') ? token.slice('phone:'.length) : undefined;
+      res.writeHead(phone ? 200 : 400, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(phone ? { users: [{ phoneNumber: phone }] } : { error: {} }));
+    });
+  });
+  await new Promise<void>((resolve) => lookup.listen(0, '127.0.0.1', resolve));
+  lookupHost = `127.0.0.1:${(lookup.address() as AddressInfo).port}`;
+  server = await startDevServer({ port: 0, devRoutes: true, authEmulatorHost: lookupHost });
   base = server.url;
 });
 
 afterAll(async () => {
   await server.close();
+  await new Promise((resolve) => lookup.close(resolve));
 });
 
 beforeEach(async () => {
   await call(`${base}/dev/reset`, { method: 'POST' });
 });
 
-async function get(p: string, query: Record<string, string> = {}): Promise<Envelope> {
-  const answer = await call(`${base}/api${p}?${new URLSearchParams(query)}`);
+/** `as`: whose token the request carries (the caller it names by default; null for none). */
+type As = { as?: string | null };
+
+function authorization(input: Record<string, unknown>, { as }: As): Record<string, string> {
+  const phone = as === undefined ? namedCaller(input) : as;
+  return phone === null ? {} : { Authorization: `Bearer ${tokenFor(phone)}` };
+}
+
+async function get(
+  p: string,
+  query: Record<string, string> = {},
+  options: As = {},
+): Promise<Envelope> {
+  const answer = await call(`${base}/api${p}?${new URLSearchParams(query)}`, {
+    headers: authorization(query, options),
+  });
   expect(answer.status).toBe(200);
   return (await answer.json()) as Envelope;
 }
 
-async function post(p: string, body: unknown): Promise<Envelope> {
+async function post(p: string, body: unknown, options: As = {}): Promise<Envelope> {
+  const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const answer = await call(`${base}/api${p}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...authorization(fields, options) },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   expect(answer.status).toBe(200);
   return (await answer.json()) as Envelope;
 }
 
-async function groupsOf(userId: string) {
-  return (await get('/v1/user/getListGroups', { user_id: userId })).data as {
+async function groupsOf(userId: string, options: As = {}) {
+  return (await get('/v1/user/getListGroups', { user_id: userId }, options)).data as {
     id: number;
     name: string;
     type: string;
@@ -389,7 +429,7 @@ describe('state changes like a backend', () => {
     expect(login).toMatchObject({ code: 1, data: { id: 3, phone: '+84933333333' } });
     const info = await get('/v1/user/getUserInfo', { phone: '+84933333333' });
     expect(info.data).toEqual(login.data);
-    expect(await groupsOf('3')).toEqual([]);
+    expect(await groupsOf('3', { as: '+84933333333' })).toEqual([]);
   });
 
   it('keeps the name, language and push token sent', async () => {
@@ -515,7 +555,12 @@ describe('state changes like a backend', () => {
 
 describe('pictures', () => {
   function upload(bytes: Uint8Array, field = 'image') {
-    return call(`${base}/api/v1/uploadImage`, { method: 'POST', ...multipart(field, bytes) });
+    const form = multipart(field, bytes);
+    return call(`${base}/api/v1/uploadImage`, {
+      method: 'POST',
+      body: form.body,
+      headers: { ...form.headers, Authorization: `Bearer ${tokenFor(fixturePhones[1])}` },
+    });
   }
 
   it('stores an upload and serves it from the picture host', async () => {
@@ -695,57 +740,292 @@ describe('development routes', () => {
 });
 
 describe('sign-in tokens', () => {
-  // Answers accounts:lookup like the Auth emulator: one token per phone number.
-  let lookup: Server;
-  let secured: DevServer;
-  const tokens: Record<string, string> = { 'token-an': '+84911111111' };
-
-  beforeAll(async () => {
-    lookup = createServer((req, res) => {
-      let body = '';
-      req.on('data', (c) => (body += c));
-      req.on('end', () => {
-        const phone = tokens[(JSON.parse(body) as { idToken: string }).idToken];
-        res.writeHead(phone ? 200 : 400, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(phone ? { users: [{ phoneNumber: phone }] } : { error: {} }));
-      });
-    });
-    await new Promise<void>((resolve) => lookup.listen(0, '127.0.0.1', resolve));
-    secured = await startDevServer({
-      port: 0,
-      authEmulatorHost: `127.0.0.1:${(lookup.address() as AddressInfo).port}`,
-    });
-  });
-
-  afterAll(async () => {
-    await secured.close();
-    await new Promise((resolve) => lookup.close(resolve));
-  });
-
   async function asked(query: Record<string, string>, authorization?: string) {
-    const answer = await call(
-      `${secured.url}/api/v1/user/getUserInfo?${new URLSearchParams(query)}`,
-      {
-        headers: authorization ? { Authorization: authorization } : {},
-      },
-    );
+    const answer = await call(`${base}/api/v1/user/getUserInfo?${new URLSearchParams(query)}`, {
+      headers: authorization ? { Authorization: authorization } : {},
+    });
     return (await answer.json()) as Envelope;
   }
 
   it.each([
-    ['a matching token', 'Bearer token-an', { phone: '+84911111111' }, 1],
-    ['no token', undefined, { phone: '+84922222222' }, 1],
-    ['a token of another phone', 'Bearer token-an', { phone: '+84922222222' }, 0],
+    ['a matching token', 'Bearer phone:+84911111111', { phone: '+84911111111' }, 1],
+    ['no token', undefined, { phone: '+84922222222' }, 0],
+    ['a token of another phone', 'Bearer phone:+84911111111', { phone: '+84922222222' }, 0],
     ['an unknown token', 'Bearer forged', { phone: '+84911111111' }, 0],
     ['a malformed header', 'Basic abc', { phone: '+84911111111' }, 0],
   ])('answers a request with %s', async (_name, authorization, query, code) => {
     expect((await asked(query, authorization)).code).toBe(code);
   });
+});
 
-  it('refuses a token used for another user id', async () => {
-    const answer = await call(`${secured.url}/api/v1/user/getListGroups?user_id=2`, {
-      headers: { Authorization: 'Bearer token-an' },
+describe('who calls', () => {
+  const user1 = fixturePhones[1];
+  const user2 = fixturePhones[2];
+
+  it.each(['2', '02', ' 2', '2 ', 2])(
+    'refuses user 1 naming user 2 as %j, for reads and writes',
+    async (otherId) => {
+      expect(
+        (await get('/v1/user/getListGroups', { user_id: String(otherId) }, { as: user1 })).code,
+      ).toBe(0);
+      const write = await post(
+        '/v1/user/removeGroup',
+        { user_id: otherId, group_id: 21 },
+        { as: user1 },
+      );
+      expect(write.code).toBe(0);
+      expect((await groupsOf('2')).map((g) => g.id)).toContain(21);
+    },
+  );
+
+  it.each(['01', ' 1', 1])("accepts the caller's own id written as %j", async (ownId) => {
+    const answer = await get('/v1/user/getListGroups', { user_id: String(ownId) }, { as: user1 });
+    expect(answer.code).toBe(1);
+  });
+
+  it.each([
+    ['their own id with another phone', { user_id: '1', phone: user2 }],
+    ['their own phone with another id', { user_id: '2', phone: user1 }],
+  ])('refuses a caller naming %s', async (_name, claims) => {
+    expect((await get('/v1/user/getListGroups', claims, { as: user1 })).code).toBe(0);
+    expect((await post('/v1/user/setLang', { ...claims, lang: 'en' }, { as: user1 })).code).toBe(0);
+    expect((await get('/v1/user/getUserInfo', { phone: user1 })).data.lang).toBe('vi');
+  });
+
+  it('refuses every endpoint but the version check without a token', async () => {
+    for (const p of endpointPaths) {
+      const upload = p === '/v1/uploadImage';
+      const answer = await call(
+        `${base}/api${p}?platform=&user_id=1&phone=${encodeURIComponent(user1)}`,
+        {
+          method: p.includes('get') ? 'GET' : 'POST',
+          headers: {
+            'Content-Type': upload ? 'multipart/form-data; boundary=x' : 'application/json',
+          },
+          body: p.includes('get') ? undefined : JSON.stringify({ user_id: '1', phone: user1 }),
+        },
+      );
+      const envelope = (await answer.json()) as Envelope;
+      expect([p, envelope.code]).toEqual([p, p === '/v1/getAppVersion' ? 1 : 0]);
+      if (p !== '/v1/getAppVersion') expect(envelope.message).toBe('Vui lòng đăng nhập lại');
+    }
+  });
+
+  it("refuses a login whose token is of another phone, keeping that user's PIN and push token", async () => {
+    await post('/v1/user/changeToken', { user_id: '1', key_frm: 'own-device' });
+    const answer = await post(
+      '/v1/user/login',
+      { phone: user1, pass: '0000', type: 1, lang: 'en', key_frm: 'attacker' },
+      { as: '+84933333333' },
+    );
+    expect(answer.code).toBe(0);
+    const state = (await (await call(`${base}/dev/state`)).json()) as Envelope;
+    expect(state.data.users.find((u: { id: number }) => u.id === 1)).toMatchObject({
+      key_frm: 'own-device',
+      lang: 'vi',
+    });
+  });
+
+  it('needs an account for everything but the look-up and the login', async () => {
+    const stranger = '+84933333333';
+    expect((await get('/v1/user/getUserInfo', { phone: stranger })).code).toBe(1);
+    expect(
+      (await get('/v1/user/getDeviceDetail', { device_id: 'CC-0001' }, { as: stranger })).code,
+    ).toBe(0);
+  });
+
+  describe('the device record without "user_id"', () => {
+    it('answers a user of the device, with only their own phone number', async () => {
+      const answer = await get('/v1/user/getDeviceDetail', { device_id: 'CC-0001' }, { as: user2 });
+      expect(answer.code).toBe(1);
+      expect(answer.data.user_type).toBeUndefined();
+      expect(answer.data.phone_numbers).toEqual([{ phone: user2, type: 1 }]);
+      expect(JSON.stringify(answer.data)).not.toContain(user1);
+    });
+
+    it.each([
+      ['a caller who is no user of the device', 'FA-0005', user2],
+      ['a caller without a token', 'CC-0001', null],
+    ])('refuses %s', async (_name, deviceId, as) => {
+      const answer = await get('/v1/user/getDeviceDetail', { device_id: deviceId }, { as });
+      expect(answer).toMatchObject({ code: 0, data: null });
+    });
+  });
+
+  it.each([
+    ['vi', user1, 'Không tìm thấy nhóm'],
+    ['en', user2, 'Group not found'],
+  ])('refuses in the stored language %s', async (_lang, phone, message) => {
+    const userId = phone === user1 ? '1' : '2';
+    const answer = await get('/v1/user/getListDevices', { user_id: userId, group_id: '999' });
+    expect(answer).toMatchObject({ code: 0, message });
+  });
+
+  it('refuses a caller without an account in the language of their request', async () => {
+    const login = await post(
+      '/v1/user/login',
+      { phone: '+84933333333', type: 1, lang: 'en' },
+      { as: '+84933333333' },
+    );
+    expect(login).toMatchObject({ code: 0, message: 'Missing "pass"' });
+    const answer = await call(`${base}/api/v1/user/getListGroups?user_id=1`, {
+      headers: { 'Accept-Language': 'en-US,en;q=0.9' },
+    });
+    expect(((await answer.json()) as Envelope).message).toBe('Please sign in again');
+  });
+});
+
+describe('numbers', () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      'a huge group position',
+      '/v1/user/moveGroup',
+      { user_id: '1', list_groups: '{"11":"99999999999999999999999"}' },
+    ],
+    ['a huge user id', '/v1/user/setLang', { user_id: 99999999999999999999999, lang: 'en' }],
+    ['a group id in exponent form', '/v1/user/removeGroup', { user_id: '1', group_id: '1.1e1' }],
+    [
+      'an ambient temperature of 1e300',
+      '/v1/user/editDevice',
+      { user_id: '1', host_id: 'MT-0003', environment_temperature: 1e300 },
+    ],
+    [
+      'alarm temperatures of 1e300',
+      '/v1/user/editDevice',
+      { user_id: '1', host_id: 'MT-0003', max_temperatures: [1e300, 60, 60, 60, 60, 60] },
+    ],
+    [
+      'a negative distance',
+      '/v1/user/editDevice',
+      { user_id: '1', host_id: 'MT-0003', distance: -1 },
+    ],
+    [
+      'a distance of 1e300',
+      '/v1/user/editDevice',
+      { user_id: '1', host_id: 'MT-0003', distance: '1e300' },
+    ],
+  ])('refuses %s and changes nothing', async (_name, p, body) => {
+    const before = (await (await call(`${base}/dev/state`)).json()) as Envelope;
+    const answer = await post(p, body, { as: fixturePhones[1] });
+    expect(answer).toMatchObject({ code: 0, data: null });
+    expect(answer.message.length).toBeGreaterThan(0);
+    const after = (await (await call(`${base}/dev/state`)).json()) as Envelope;
+    expect(after.data).toEqual(before.data);
+  });
+
+  it('keeps a position and temperatures in range', async () => {
+    expect(
+      (await post('/v1/user/moveGroup', { user_id: '1', list_groups: '{"11":"7"}' })).code,
+    ).toBe(1);
+    const edit = await post('/v1/user/editDevice', {
+      user_id: '1',
+      host_id: 'MT-0003',
+      environment_temperature: '-20',
+      distance: '0',
+      max_temperatures: [0, 150, 60, 60, 60, 60],
+    });
+    expect(edit.code).toBe(1);
+  });
+});
+
+describe('memory', () => {
+  let small: DevServer;
+  const token = { Authorization: `Bearer ${tokenFor(fixturePhones[1])}` };
+
+  beforeAll(async () => {
+    small = await startDevServer({
+      port: 0,
+      devRoutes: true,
+      authEmulatorHost: lookupHost,
+      limits: {
+        uploads: { count: 3, bytes: 2500 },
+        crashReports: { count: 2, bytes: 1000 },
+        requests: { count: 5, bytes: 4000 },
+      },
+    });
+  });
+
+  afterAll(() => small.close());
+
+  async function uploaded(size: number): Promise<string> {
+    const form = multipart('image', new Uint8Array(size).fill(7));
+    const answer = await call(`${small.url}/api/v1/uploadImage`, {
+      method: 'POST',
+      body: form.body,
+      headers: { ...form.headers, ...token },
+    });
+    return ((await answer.json()) as Envelope).data as string;
+  }
+
+  it('keeps the newest uploads within count and bytes', async () => {
+    const paths: string[] = [];
+    for (let i = 0; i < 20; i++) paths.push(await uploaded(1000));
+    const served = [];
+    for (const p of paths) served.push((await call(`${small.url}${p}`)).status);
+    // 2500 bytes hold two pictures of 1000: the two newest.
+    expect(served).toEqual([...Array(18).fill(404), 200, 200]);
+    expect(small.state).toBeDefined();
+  });
+
+  it('refuses an upload larger than all the room there is', async () => {
+    const form = multipart('image', new Uint8Array(3000).fill(7));
+    const answer = await call(`${small.url}/api/v1/uploadImage`, {
+      method: 'POST',
+      body: form.body,
+      headers: { ...form.headers, ...token },
     });
     expect(((await answer.json()) as Envelope).code).toBe(0);
+  });
+
+  it('keeps the newest crash reports and requests', async () => {
+    for (let i = 0; i < 6; i++) {
+      await call(`${small.url}/api/1/envelope/`, {
+        method: 'POST',
+        body: `report ${i} ${'x'.repeat(300)}`,
+      });
+    }
+    const crashes = ((await (await call(`${small.url}/dev/crashes`)).json()) as Envelope).data;
+    expect(crashes.map((c: string) => c.slice(0, 8))).toEqual(['report 4', 'report 5']);
+
+    for (let i = 0; i < 12; i++) {
+      await call(`${small.url}/api/v1/user/getUserInfo?phone=${i}`, { headers: token });
+    }
+    const requests = ((await (await call(`${small.url}/dev/requests`)).json()) as Envelope).data;
+    expect(requests.map((r: { query: { phone: string } }) => r.query.phone)).toEqual([
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+    ]);
+  });
+
+  it('masks secrets at every depth and in the query', async () => {
+    await call(`${small.url}/api/v1/user/getUserInfo?phone=1&pass=secret-q`, { headers: token });
+    await call(`${small.url}/api/v1/user/editUserInfo`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...token },
+      body: JSON.stringify({
+        phone: fixturePhones[1],
+        name: 'A',
+        extra: {
+          pass: 'secret-a',
+          list: [{ device_password: 'secret-b' }, { new_password: 'secret-c' }],
+        },
+      }),
+    });
+    const requests = ((await (await call(`${small.url}/dev/requests`)).json()) as Envelope).data;
+    const text = JSON.stringify(requests.slice(-2));
+    expect(text).not.toContain('secret-');
+    expect(requests.slice(-2)).toEqual([
+      expect.objectContaining({ query: { phone: '1', pass: '***' } }),
+      expect.objectContaining({
+        body: {
+          phone: fixturePhones[1],
+          name: 'A',
+          extra: { pass: '***', list: [{ device_password: '***' }, { new_password: '***' }] },
+        },
+      }),
+    ]);
   });
 });

@@ -15,21 +15,37 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { lookUpIdToken } from './authToken';
-import { BackendState, type AppVersionAnswer, type Fixture } from './BackendState';
-import { Refusal, type Input } from './input';
+import { BackendState, type AppVersionAnswer, type Fixture, type User } from './BackendState';
+import { BoundedStore } from './BoundedStore';
+import { Refusal, has, readText, readWholeNumber, type Input } from './input';
+import { languageOf, say, untranslated, type Language, type Text } from './messages';
 
-type Handler = (state: BackendState, input: Input) => unknown;
+/** Who calls: the phone number of the verified ID token, and its account when there is one. */
+export interface Caller {
+  phone: string;
+  user?: User;
+}
+
+type Handler = (state: BackendState, input: Input, caller: Caller) => unknown;
 
 interface Endpoint {
   method: 'GET' | 'POST';
   handler: Handler;
   upload?: boolean;
+  /** Answered without a sign-in token (the version check runs before any sign-in). */
+  open?: boolean;
+  /** Needs a token but no account yet (sign-in looks the number up, login creates it). */
+  beforeAccount?: boolean;
 }
 
 const endpoints: Record<string, Endpoint> = {
-  '/v1/getAppVersion': { method: 'GET', handler: (s, i) => s.getAppVersion(i) },
-  '/v1/user/getUserInfo': { method: 'GET', handler: (s, i) => s.getUserInfo(i) },
-  '/v1/user/login': { method: 'POST', handler: (s, i) => s.login(i) },
+  '/v1/getAppVersion': { method: 'GET', handler: (s, i) => s.getAppVersion(i), open: true },
+  '/v1/user/getUserInfo': {
+    method: 'GET',
+    handler: (s, i) => s.getUserInfo(i),
+    beforeAccount: true,
+  },
+  '/v1/user/login': { method: 'POST', handler: (s, i) => s.login(i), beforeAccount: true },
   '/v1/user/editUserInfo': { method: 'POST', handler: (s, i) => s.editUserInfo(i) },
   '/v1/user/setLang': { method: 'POST', handler: (s, i) => s.setLang(i) },
   '/v1/user/changeToken': { method: 'POST', handler: (s, i) => s.changeToken(i) },
@@ -40,7 +56,10 @@ const endpoints: Record<string, Endpoint> = {
   '/v1/user/moveGroup': { method: 'POST', handler: (s, i) => s.moveGroup(i) },
   '/v1/uploadImage': { method: 'POST', handler: () => undefined, upload: true },
   '/v1/user/getListDevices': { method: 'GET', handler: (s, i) => s.getListDevices(i) },
-  '/v1/user/getDeviceDetail': { method: 'GET', handler: (s, i) => s.getDeviceDetail(i) },
+  '/v1/user/getDeviceDetail': {
+    method: 'GET',
+    handler: (s, i, caller) => s.getDeviceDetail(i, caller.user),
+  },
   '/v1/user/addDevice': { method: 'POST', handler: (s, i) => s.addDevice(i) },
   '/v1/user/editDevice': { method: 'POST', handler: (s, i) => s.editDevice(i) },
   '/v1/user/removeDevice': { method: 'POST', handler: (s, i) => s.removeDevice(i) },
@@ -67,6 +86,19 @@ export interface Fault {
   once?: boolean;
 }
 
+/** How much the stand-in keeps in memory; the oldest entries go first. */
+export interface MemoryLimits {
+  uploads: { count: number; bytes: number };
+  crashReports: { count: number; bytes: number };
+  requests: { count: number; bytes: number };
+}
+
+export const defaultLimits: MemoryLimits = {
+  uploads: { count: 200, bytes: 64 * 1024 * 1024 },
+  crashReports: { count: 100, bytes: 16 * 1024 * 1024 },
+  requests: { count: 500, bytes: 4 * 1024 * 1024 },
+};
+
 export interface DevServerOptions {
   port?: number;
   host?: string;
@@ -74,14 +106,16 @@ export interface DevServerOptions {
   /** host:port of the Firebase Auth emulator that checks "Authorization: Bearer" tokens. */
   authEmulatorHost?: string;
   fixture?: Fixture;
+  limits?: Partial<MemoryLimits>;
   log?: (line: string) => void;
 }
 
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The query; "pass", "new_password" and "device_password" read "***", at every depth. */
   query: Record<string, string>;
-  /** The JSON or form body; "pass", "new_password" and "device_password" read "***". */
+  /** The JSON or form body, masked as the query; null when refused before it was read. */
   body: unknown;
   authorization: boolean;
 }
@@ -148,8 +182,14 @@ function envelope(res: ServerResponse, code: number, message: string, data?: unk
   send(res, 200, JSON.stringify(answer));
 }
 
-function refuse(res: ServerResponse, message: string, status = 200): void {
-  send(res, status, JSON.stringify({ code: 0, message, data: null }));
+function refuse(res: ServerResponse, text: Text, language: Language = 'vi', status = 200): void {
+  send(res, status, JSON.stringify({ code: 0, message: text[language], data: null }));
+}
+
+/** The language of a caller without an account: the client's first preferred one. */
+function requestLanguage(req: IncomingMessage): Language {
+  const first = String(req.headers['accept-language'] ?? '').split(',')[0];
+  return languageOf(first.trim().slice(0, 2).toLowerCase());
 }
 
 function pictureType(bytes: Buffer): string {
@@ -160,10 +200,17 @@ function pictureType(bytes: Buffer): string {
   return 'application/octet-stream';
 }
 
-function masked(input: unknown): unknown {
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) return input;
+/** The value with every secret key's value replaced, at any depth of objects and lists. */
+export function masked(input: unknown, depth = 0): unknown {
+  if (typeof input !== 'object' || input === null) return input;
+  // Deeper than any request of the app; what lies below is not kept.
+  if (depth > 20) return '…';
+  if (Array.isArray(input)) return input.map((v) => masked(v, depth + 1));
   return Object.fromEntries(
-    Object.entries(input).map(([k, v]) => [k, secretKeys.includes(k) ? '***' : v]),
+    Object.entries(input).map(([k, v]) => [
+      k,
+      secretKeys.includes(k) ? '***' : masked(v, depth + 1),
+    ]),
   );
 }
 
@@ -189,20 +236,59 @@ async function parseForm(req: IncomingMessage, bytes: Buffer) {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? (() => undefined);
+  const limits: MemoryLimits = { ...defaultLimits, ...options.limits };
   let origin = '';
   const state = new BackendState(options.fixture, () => `${origin}/store`);
-  const uploads = new Map<string, Buffer>();
+  // In memory only: uploads go with the process.
+  const uploads = new BoundedStore<Buffer>(limits.uploads.count, limits.uploads.bytes);
   let faults: Fault[] = [];
-  let requests: RecordedRequest[] = [];
-  let crashReports: string[] = [];
+  const requests = new BoundedStore<RecordedRequest>(limits.requests.count, limits.requests.bytes);
+  const crashReports = new BoundedStore<string>(
+    limits.crashReports.count,
+    limits.crashReports.bytes,
+  );
   const pushClients = new Set<ServerResponse>();
 
   function resetAll(): void {
     state.reset();
     uploads.clear();
     faults = [];
-    requests = [];
-    crashReports = [];
+    requests.clear();
+    crashReports.clear();
+  }
+
+  function record(req: IncomingMessage, url: URL, body: unknown): void {
+    const entry: RecordedRequest = {
+      method: req.method ?? '',
+      path: url.pathname,
+      query: masked(Object.fromEntries(url.searchParams.entries())) as Record<string, string>,
+      body: masked(body),
+      authorization: req.headers.authorization !== undefined,
+    };
+    requests.add(entry, Buffer.byteLength(JSON.stringify(entry)));
+  }
+
+  /** The caller from the "Authorization: Bearer" token, checked with the Auth emulator. */
+  async function identify(req: IncomingMessage): Promise<Caller | Refusal> {
+    const authorization = req.headers.authorization;
+    if (authorization === undefined) return new Refusal(say.signInRequired);
+    const match = /^Bearer\s+(\S+)$/.exec(authorization);
+    if (!match) return new Refusal(say.invalidToken);
+    const check = await lookUpIdToken(options.authEmulatorHost, match[1]);
+    if (!check.ok) return new Refusal(check.message);
+    if (!check.phone) return new Refusal(say.tokenWithoutPhone);
+    return { phone: check.phone, user: state.userByPhone(check.phone) };
+  }
+
+  /** A "phone" or "user_id" in the request must name the caller, read as the handlers read it. */
+  function checkClaims(endpoint: Endpoint, input: Input, caller: Caller): void {
+    if (has(input, 'phone') && readText(input, 'phone').trim() !== caller.phone) {
+      throw new Refusal(say.anotherPhone);
+    }
+    if (!endpoint.beforeAccount && !caller.user) throw new Refusal(say.notSignedUp);
+    if (has(input, 'user_id') && readWholeNumber(input, 'user_id') !== caller.user?.id) {
+      throw new Refusal(say.anotherUser);
+    }
   }
 
   function takeFault(pathname: string): Fault | undefined {
@@ -222,13 +308,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const endpoint = endpoints[url.pathname.slice('/api'.length)];
     if (!endpoint) {
-      refuse(res, 'Not found', 404);
+      refuse(res, say.notFound, requestLanguage(req), 404);
       return;
     }
     if (req.method !== endpoint.method) {
-      refuse(res, 'Method not allowed', 405);
+      refuse(res, say.methodNotAllowed, requestLanguage(req), 405);
       return;
     }
+
+    let caller: Caller | undefined;
+    if (!endpoint.open) {
+      const identity = await identify(req);
+      if (identity instanceof Refusal) {
+        // A stranger's body is never read, so it costs no memory.
+        req.resume();
+        record(req, url, null);
+        refuse(res, identity.text, requestLanguage(req));
+        return;
+      }
+      caller = identity;
+    }
+    let language: Language = caller?.user ? languageOf(caller.user.lang) : requestLanguage(req);
 
     let input: Input;
     let file: Blob | undefined;
@@ -241,7 +341,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       try {
         bytes = await readBody(req, multipart ? maxUploadBytes : maxJsonBytes);
       } catch (error) {
-        if (error instanceof TooLarge) refuse(res, 'Request too large', 413);
+        if (error instanceof TooLarge) refuse(res, say.tooLarge, language, 413);
         else req.destroy();
         return;
       }
@@ -250,7 +350,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         try {
           form = await parseForm(req, bytes);
         } catch {
-          refuse(res, 'Malformed form');
+          refuse(res, say.malformedForm, language);
           return;
         }
         const fields: Input = {};
@@ -268,73 +368,48 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         try {
           parsed = await parseJson(bytes);
         } catch {
-          refuse(res, 'Malformed JSON body');
+          refuse(res, say.malformedJson, language);
           return;
         }
         if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-          refuse(res, 'The body must be a JSON object');
+          refuse(res, say.bodyNotObject, language);
           return;
         }
         input = parsed as Input;
       }
     }
-    requests.push({
-      method: req.method ?? '',
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams.entries()),
-      body: endpoint.method === 'GET' ? null : masked(file ? { ...input, image: '<file>' } : input),
-      authorization: req.headers.authorization !== undefined,
-    });
-    if (requests.length > 500) requests.shift();
-
-    const authorization = req.headers.authorization;
-    if (authorization !== undefined) {
-      const match = /^Bearer\s+(\S+)$/.exec(authorization);
-      if (!match) {
-        refuse(res, 'Invalid sign-in token');
-        return;
-      }
-      const check = await lookUpIdToken(options.authEmulatorHost, match[1]);
-      if (!check.ok) {
-        refuse(res, check.message);
-        return;
-      }
-      const claimed =
-        typeof input.phone === 'string'
-          ? input.phone.trim()
-          : state.users.find((u) => String(u.id) === String(input.user_id ?? ''))?.phone;
-      if (claimed !== undefined && claimed !== check.phone) {
-        refuse(res, 'The sign-in token belongs to another phone number');
-        return;
-      }
-    }
-
-    if (endpoint.upload) {
-      if (!file) {
-        refuse(res, 'Missing "image" file');
-        return;
-      }
-      const bytes = Buffer.from(await file.arrayBuffer());
-      if (bytes.length === 0) {
-        refuse(res, 'The picture is empty');
-        return;
-      }
-      // The client's file name is never used on disk or in the path.
-      const name = `upload-${Date.now()}-${randomBytes(6).toString('hex')}${
-        pictureType(bytes) === 'image/png' ? '.png' : '.jpg'
-      }`;
-      uploads.set(name, bytes);
-      envelope(res, 1, 'Success', `/uploads/${name}`);
-      return;
-    }
+    // A new user's login carries the language the app shows.
+    if (!caller?.user && (input.lang === 'en' || input.lang === 'vi')) language = input.lang;
+    record(
+      req,
+      url,
+      endpoint.method === 'GET' ? null : file ? { ...input, image: '<file>' } : input,
+    );
 
     try {
-      const data = endpoint.handler(state, input);
+      if (caller) checkClaims(endpoint, input, caller);
+      if (endpoint.upload) {
+        await storeUpload(res, file);
+        return;
+      }
+      const data = endpoint.handler(state, input, caller ?? { phone: '' });
       envelope(res, 1, 'Success', data);
     } catch (error) {
-      if (error instanceof Refusal) refuse(res, error.message);
+      if (error instanceof Refusal) refuse(res, error.text, language);
       else throw error;
     }
+  }
+
+  async function storeUpload(res: ServerResponse, file: Blob | undefined): Promise<void> {
+    if (!file) throw new Refusal(say.missingImageFile);
+    const bytes = Buffer.from(await file.arrayBuffer());
+    if (bytes.length === 0) throw new Refusal(say.emptyPicture);
+    // The client's file name is never used on disk or in the path.
+    const name = `upload-${Date.now()}-${randomBytes(6).toString('hex')}${
+      pictureType(bytes) === 'image/png' ? '.png' : '.jpg'
+    }`;
+    if (!uploads.add(bytes, bytes.length, name)) throw new Refusal(say.tooLarge);
+    envelope(res, 1, 'Success', `/uploads/${name}`);
   }
 
   async function servePicture(res: ServerResponse, name: string): Promise<void> {
@@ -356,7 +431,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   async function readDevJson(req: IncomingMessage): Promise<Record<string, unknown>> {
     const parsed = await parseJson(await readBody(req, maxJsonBytes));
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-      throw new Refusal('The body must be a JSON object');
+      throw new Refusal(say.bodyNotObject);
     }
     return parsed as Record<string, unknown>;
   }
@@ -370,13 +445,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       case 'POST /dev/fault': {
         const body = await readDevJson(req);
-        if (typeof body.path !== 'string' || body.path === '') throw new Refusal('Missing "path"');
+        if (typeof body.path !== 'string' || body.path === '')
+          throw new Refusal(say.missing('path'));
         const fault: Fault = { path: normalisePath(body.path) };
         if (body.delayMs !== undefined) {
           const delay = body.delayMs;
           // Beyond a timer's range Node fires at once, which would hide the delay.
           if (typeof delay !== 'number' || !(delay >= 0 && delay <= 600_000)) {
-            throw new Refusal('"delayMs" must be a number of milliseconds up to 600000');
+            throw new Refusal(
+              untranslated('"delayMs" must be a number of milliseconds up to 600000'),
+            );
           }
           fault.delayMs = delay;
         }
@@ -388,7 +466,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
             status < 100 ||
             status > 599
           ) {
-            throw new Refusal('"status" must be an HTTP status from 100 to 599');
+            throw new Refusal(untranslated('"status" must be an HTTP status from 100 to 599'));
           }
           fault.status = status;
         }
@@ -407,7 +485,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       case 'POST /dev/push': {
         const body = await readDevJson(req);
         const message = body.message;
-        if (typeof message !== 'object' || message === null) throw new Refusal('Missing "message"');
+        if (typeof message !== 'object' || message === null)
+          throw new Refusal(say.missing('message'));
         if (body.apply !== false) applyPushedStatus(message);
         envelope(res, 1, 'Pushed', { delivered: broadcast(message) });
         return;
@@ -427,10 +506,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         envelope(res, 1, 'State', { ...state.snapshot(), pushClients: pushClients.size });
         return;
       case 'GET /dev/crashes':
-        envelope(res, 1, 'Crash reports', crashReports);
+        envelope(res, 1, 'Crash reports', crashReports.values());
         return;
       case 'GET /dev/requests':
-        envelope(res, 1, 'Requests', requests);
+        envelope(res, 1, 'Requests', requests.values());
         return;
       case 'POST /dev/app-version': {
         const body = (await readDevJson(req)) as AppVersionAnswer;
@@ -445,7 +524,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
       default:
-        refuse(res, 'Not found', 404);
+        refuse(res, say.notFound, 'en', 404);
     }
   }
 
@@ -496,8 +575,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     if (req.method === 'POST' && /^\/api\/\d+\/(envelope|store)\/?$/.test(url.pathname)) {
       // A Sentry DSN may point here (http://public@host:port/1): keep what arrives.
-      crashReports.push((await readBody(req, maxUploadBytes)).toString('utf8'));
-      if (crashReports.length > 100) crashReports.shift();
+      const report = await readBody(req, maxUploadBytes);
+      crashReports.add(report.toString('utf8'), report.length);
       send(res, 200, '{}');
     } else if (url.pathname.startsWith('/api/')) {
       await serveApi(req, res, url);
@@ -519,15 +598,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const server: Server = createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
+      const language = requestLanguage(req);
       if (error instanceof Refusal) {
-        refuse(res, error.message);
+        refuse(res, error.text, language);
       } else if (error instanceof TooLarge) {
-        refuse(res, 'Request too large', 413);
+        refuse(res, say.tooLarge, language, 413);
       } else if (error instanceof SyntaxError) {
-        refuse(res, 'Malformed JSON body');
+        refuse(res, say.malformedJson, language);
       } else {
         log(`error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-        refuse(res, 'Internal error', 500);
+        refuse(res, say.internalError, language, 500);
       }
     });
   });

@@ -1,7 +1,9 @@
 /** Checks a Firebase ID token against the Auth emulator and gives the phone number it belongs to. */
 import { request } from 'node:http';
 
-export type TokenCheck = { ok: true; phone: string | undefined } | { ok: false; message: string };
+import { say, type Text } from './messages';
+
+export type TokenCheck = { ok: true; phone: string | undefined } | { ok: false; message: Text };
 
 function postJson(url: string, body: unknown): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
@@ -26,7 +28,7 @@ export async function lookUpIdToken(
   emulatorHost: string | undefined,
   idToken: string,
 ): Promise<TokenCheck> {
-  if (!emulatorHost) return { ok: false, message: 'Sign-in tokens cannot be checked here' };
+  if (!emulatorHost) return { ok: false, message: say.tokenUncheckable };
   let answer: { status: number; text: string };
   try {
     answer = await postJson(
@@ -34,15 +36,15 @@ export async function lookUpIdToken(
       { idToken },
     );
   } catch {
-    return { ok: false, message: 'Sign-in service unavailable' };
+    return { ok: false, message: say.signInUnavailable };
   }
-  if (answer.status !== 200) return { ok: false, message: 'Invalid sign-in token' };
+  if (answer.status !== 200) return { ok: false, message: say.invalidToken };
   let user: { phoneNumber?: unknown } | undefined;
   try {
     user = (JSON.parse(answer.text) as { users?: { phoneNumber?: unknown }[] }).users?.[0];
   } catch {
     user = undefined;
   }
-  if (!user) return { ok: false, message: 'Invalid sign-in token' };
+  if (!user) return { ok: false, message: say.invalidToken };
   return { ok: true, phone: typeof user.phoneNumber === 'string' ? user.phoneNumber : undefined };
 }

@@ -45,25 +45,7 @@ test('the stand-in answers the app origin with CORS headers', async () => {
 
 test('the stand-in accepts an emulator sign-in token only for its own phone number', async () => {
   const phone = '+84933333333';
-  const identity = `${stack.emulatorUrl}/identitytoolkit.googleapis.com/v1`;
-  const post = async (url: string, body: unknown) =>
-    (await (
-      await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Record<string, string>;
-
-  const { sessionInfo } = await post(`${identity}/accounts:sendVerificationCode?key=any`, {
-    phoneNumber: phone,
-    recaptchaToken: 'emulator',
-  });
-  const code = await stack.smsCode(phone);
-  const { idToken } = await post(`${identity}/accounts:signInWithPhoneNumber?key=any`, {
-    sessionInfo,
-    code,
-  });
+  const { idToken } = await stack.signIn(phone);
   assert.ok(idToken);
 
   const userInfo = async (forPhone: string, token: string) => {
@@ -77,4 +59,8 @@ test('the stand-in accepts an emulator sign-in token only for its own phone numb
   assert.equal(await userInfo('+84911111111', idToken), 0);
   // The emulator does not check signatures, so only a token it cannot read is refused here.
   assert.equal(await userInfo(phone, 'not-a-token'), 0);
+  const withoutToken = await fetch(
+    `${stack.apiUrl}/api/v1/user/getUserInfo?${new URLSearchParams({ phone })}`,
+  );
+  assert.equal(((await withoutToken.json()) as { code: number }).code, 0);
 });

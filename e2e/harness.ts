@@ -22,6 +22,17 @@ import { deviceStatusMessage, type DeviceStatusPush } from '../devserver/pushMes
 export { deviceStatusMessage, type AppVersionAnswer, type DeviceStatusPush, type RecordedRequest };
 
 export const projectId = 'demo-zelmora';
+/** The web bundle's Firebase API key (its default setting), which names the stored session. */
+const firebaseApiKey = 'demo-api-key';
+
+/** A Firebase Authentication session of the emulator, as phone sign-in leaves it. */
+export interface EmulatorSession {
+  idToken: string;
+  refreshToken: string;
+  localId: string;
+  phoneNumber: string;
+  expiresIn: string;
+}
 
 /** A fault of the stand-in's next answer(s) to one path. */
 export type Fault = Omit<DevFault, 'path'>;
@@ -55,6 +66,8 @@ export interface Stack {
   setAppVersion(answer: AppVersionAnswer): Promise<void>;
   /** The last SMS code the emulator sent to `phone` (waits up to 10 s for one). */
   smsCode(phone: string): Promise<string>;
+  /** Signs `phone` in at the emulator, as the app's SMS sign-in does; its idToken is the Bearer. */
+  signIn(phone: string): Promise<EmulatorSession>;
   /** API requests received since the last reset, oldest first. */
   requests(): Promise<RecordedRequest[]>;
   /** The stand-in's data (users, groups, devices, memberships, appVersion, pushClients). */
@@ -168,6 +181,27 @@ export async function connectStack(): Promise<Stack> {
         await sleep(200);
       }
     },
+    async signIn(phone) {
+      const identity = `${emulatorUrl}/identitytoolkit.googleapis.com/v1`;
+      const post = async (url: string, body: unknown) => {
+        const answer = await fetch(`${url}?key=${firebaseApiKey}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        if (!answer.ok) throw new Error(`${url} refused: ${await answer.text()}`);
+        return (await answer.json()) as Record<string, string>;
+      };
+      const { sessionInfo } = await post(`${identity}/accounts:sendVerificationCode`, {
+        phoneNumber: phone,
+        recaptchaToken: 'emulator',
+      });
+      const code = await stack.smsCode(phone);
+      return (await post(`${identity}/accounts:signInWithPhoneNumber`, {
+        sessionInfo,
+        code,
+      })) as unknown as EmulatorSession;
+    },
     async requests() {
       return (await dev('/dev/requests')) as RecordedRequest[];
     },
@@ -235,23 +269,46 @@ export async function onlyLocalAddresses(page: Page): Promise<void> {
 }
 
 /**
- * A page on the app as a known user: the browser's secure store and preferences are seeded
- * once (a reload keeps what the app changed since), so the start screen goes straight to the
- * tab bar.
+ * A page on the app as a known user: signed in at the emulator, with the browser's Firebase
+ * session, secure store and preferences seeded once (a reload keeps what the app changed
+ * since), so the start screen goes straight to the tab bar and requests carry the user's token.
  */
 export async function newSignedInPage(
   stack: Stack,
   user: { userID: string; phoneNumber: string; language: string },
 ): Promise<TestPage> {
+  const session = await stack.signIn(user.phoneNumber);
+  // The Firebase SDK's stored user (it moves it to its own store on first start).
+  const firebaseUser = {
+    key: `firebase:authUser:${firebaseApiKey}:[DEFAULT]`,
+    value: JSON.stringify({
+      uid: session.localId,
+      phoneNumber: session.phoneNumber,
+      emailVerified: false,
+      isAnonymous: false,
+      providerData: [],
+      stsTokenManager: {
+        refreshToken: session.refreshToken,
+        accessToken: session.idToken,
+        expirationTime: Date.now() + Number(session.expiresIn) * 1000,
+      },
+      apiKey: firebaseApiKey,
+      appName: '[DEFAULT]',
+    }),
+  };
   const testPage = await stack.newPage();
-  await testPage.page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('zelmora.pref.reRun', 'true');
-    localStorage.setItem('zelmora.userID', seed.userID);
-    localStorage.setItem('zelmora.phoneNumber', seed.phoneNumber);
-    localStorage.setItem('zelmora.language', seed.language);
-  }, user);
+  await testPage.page.addInitScript(
+    ({ seed, firebase }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(firebase.key, firebase.value);
+      localStorage.setItem('zelmora.pref.reRun', 'true');
+      localStorage.setItem('zelmora.userID', seed.userID);
+      localStorage.setItem('zelmora.phoneNumber', seed.phoneNumber);
+      localStorage.setItem('zelmora.language', seed.language);
+    },
+    { seed: user, firebase: firebaseUser },
+  );
   await testPage.page.goto(stack.appUrl);
   return testPage;
 }

@@ -109,6 +109,7 @@ function testFiles() {
 }
 
 let buildDir;
+let bundlerTmp;
 let bundleServer;
 
 async function cleanUp() {
@@ -116,6 +117,7 @@ async function cleanUp() {
   bundleServer?.close();
   await stopAll();
   if (buildDir) rmSync(buildDir, { recursive: true, force: true });
+  if (bundlerTmp) rmSync(bundlerTmp, { recursive: true, force: true });
 }
 
 onStopSignals(cleanUp);
@@ -136,11 +138,15 @@ async function main() {
   const appUrl = `http://127.0.0.1:${webPort}`;
   // Outside the repository, so that lint, Jest and git never see it; rebuilt on every run.
   buildDir = mkdtempSync(path.join(tmpdir(), 'zelmora-e2e-build-'));
+  // The bundler caches in the system temp folder, shared by every checkout on the machine:
+  // a parallel run elsewhere could hand this bundle another run's inlined ports.
+  bundlerTmp = mkdtempSync(path.join(tmpdir(), 'zelmora-e2e-bundler-'));
 
   const quiet = process.env.E2E_VERBOSE === '1' ? undefined : 'ignore';
   const log = (label) => (quiet ? undefined : (line) => console.log(`[${label}] ${line}`));
   await Promise.all([
     exportBundle(buildDir, {
+      TMPDIR: bundlerTmp,
       EXPO_PUBLIC_API_BASE_URL: `${apiUrl}/api`,
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: authHost,
       EXPO_PUBLIC_SENTRY_DSN: `http://public@127.0.0.1:${apiPort}/1`,
