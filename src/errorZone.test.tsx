@@ -7,6 +7,7 @@ import { AppConfig } from './common/AppConfig';
 import { handleZoneError, runInErrorZone, ZoneErrorBoundary } from './errorZone';
 import { SentryManager } from './manager/SentryManager';
 import type { CrashReportClient } from './platform/crashReport';
+import { nodeFetch, trackIntervals } from './testing/crashReportTesting';
 
 // Push handling is not under test here.
 jest.mock('./commonProvider/FCMProvider', () => {
@@ -20,41 +21,7 @@ interface ErrorUtilsShape {
 const errorUtils = () => (globalThis as unknown as { ErrorUtils: ErrorUtilsShape }).ErrorUtils;
 
 // The SDK starts a cleanup interval when it loads; it is cleared after the suite.
-const realSetInterval = global.setInterval;
-const intervals: ReturnType<typeof setInterval>[] = [];
-jest.spyOn(global, 'setInterval').mockImplementation(((...args: Parameters<typeof setInterval>) => {
-  const id = realSetInterval(...args);
-  intervals.push(id);
-  return id;
-}) as typeof setInterval);
-
-// Jest's React Native setup replaces fetch with one over the (absent) native network module,
-// so the SDK gets a small fetch over Node's http for these tests.
-function nodeFetch(
-  url: string,
-  init: { method?: string; body?: string | Uint8Array; headers?: Record<string, string> } = {},
-) {
-  const http = jest.requireActual<typeof import('node:http')>('node:http');
-  return new Promise<{ status: number; headers: { get(name: string): string | null } }>(
-    (resolve, reject) => {
-      const req = http.request(
-        url,
-        { method: init.method ?? 'GET', headers: init.headers },
-        (res) => {
-          res.resume();
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: { get: (name) => (res.headers[name.toLowerCase()] as string) ?? null },
-            }),
-          );
-        },
-      );
-      req.on('error', reject);
-      req.end(init.body);
-    },
-  );
-}
+const clearIntervals = trackIntervals();
 
 let recorder: CrashRecorder;
 const realFetch = global.fetch;
@@ -73,7 +40,7 @@ afterAll(async () => {
   await client.close(2000);
   await recorder.close();
   global.fetch = realFetch;
-  intervals.forEach(clearInterval);
+  clearIntervals();
 });
 
 beforeEach(() => {

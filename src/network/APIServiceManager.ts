@@ -24,6 +24,7 @@ import {
   type ResponseName,
   type ResponseTypes,
 } from '../model/common/ApiResponse';
+import { keepOutOfCrashReports } from '../platform/crashReport';
 import { RequestType } from './RequestType';
 
 /** A map of request keys to values (query parameters, JSON body or form fields). */
@@ -356,7 +357,7 @@ export class APIServiceManager {
     if (response.status !== 200) {
       console.log(response.status);
       console.log(response.statusText);
-      console.log(isPlainObject(body) ? safeJson(body) : logText(body));
+      logBodyLine(isPlainObject(body) ? safeJson(body) : logText(body));
       throw response.status === 404 ? new WrongURL() : new Unknown();
     }
 
@@ -535,9 +536,15 @@ function logMap(map: RequestMap | null | undefined): string {
   return ObjectExtension.textForm(shown);
 }
 
+/** A line that shows a request's keys or an answer's body: never part of a crash report. */
+function logBodyLine(line: string): void {
+  keepOutOfCrashReports(line);
+  console.log(line);
+}
+
 function logWrapped(text: string): void {
   for (let start = 0; start < text.length || start === 0; start += logWrapWidth) {
-    console.log(text.slice(start, start + logWrapWidth));
+    logBodyLine(text.slice(start, start + logWrapWidth));
   }
 }
 

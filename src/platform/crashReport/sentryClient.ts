@@ -1,3 +1,4 @@
+import { scrubBreadcrumb, scrubEvent } from './personalData';
 import type { CrashReportClient } from './types';
 
 type SentrySdk = typeof import('@sentry/react-native');
@@ -37,6 +38,10 @@ export async function createCrashReportClient(dsn: string): Promise<CrashReportC
     enableAutoSessionTracking: false,
     sendClientReports: false,
     attachStacktrace: true,
+    // No IP address, user or request data; breadcrumbs lose bodies, phone numbers and ids.
+    sendDefaultPii: false,
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    beforeSend: (event) => scrubEvent(event),
   });
   const client = Sentry.getClient();
   return {
