@@ -14,6 +14,8 @@ import { commonPopupStore } from '../commonWidget/CommonPopupHost';
 import { QVProgressHUD } from '../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../manager/StorageManager';
 import { AppUtilities } from '../utilities/AppUtilities';
+import { RouteArgumentError } from './RouteArgument';
+import { popWithResult, pushAndWait } from './RouteResults';
 import { renderHomeTab } from '../testing/renderHomeTab';
 import { startTestBackend, type TestBackend } from '../testing/testBackend';
 
@@ -93,10 +95,35 @@ test('the sort icon shows the maintenance notice and opens nothing', async () =>
   ).toEqual(['/home']);
 });
 
-test('a name outside the table shows the not-found page', async () => {
+test('a name outside the table shows the not-found page and answers whoever waits', async () => {
   await showList();
   act(() => homeNavigator().dispatch(StackActions.push('/nowhere')));
   expect(await screen.findByText('Empty Page')).toBeTruthy();
+
+  let result: unknown = 'pending';
+  act(() => {
+    void pushAndWait(homeNavigator(), '/mistyped', 5).then((value) => (result = value));
+  });
+  const top = homeNavigator().getState()!.routes.at(-1)!;
+  expect(top.name).toBe('/notFound');
+  expect(top.params).toMatchObject({ requested: '/mistyped', argument: 5 });
+  act(() => popWithResult(homeNavigator(), 'seen'));
+  await waitFor(() => expect(result).toBe('seen'));
+});
+
+test.each([
+  ['/groupDetail', { id: 12, name: 'Ten' }],
+  ['/editGroup', 'Ten'],
+  ['/sortGroups', [{ id: 12 }]],
+  ['/addDevice', '12'],
+])('%s refuses an argument of the wrong type and pushes nothing', async (name, argument) => {
+  await showList();
+  expect(() => pushAndWait(homeNavigator(), name, argument)).toThrow(RouteArgumentError);
+  expect(
+    homeNavigator()
+      .getState()!
+      .routes.map((route) => route.name),
+  ).toEqual(['/home']);
 });
 
 test('the create screen reloads the list only when it closes with true', async () => {

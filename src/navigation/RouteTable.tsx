@@ -28,6 +28,8 @@ export interface RouteEntry<P extends object = object> {
   convert: (argument: unknown) => P;
   /** The page; looked up when the route is shown, so a registry can swap placeholders. */
   page: () => React.ComponentType<P>;
+  /** Screen options of this row beyond those of its kind. */
+  options?: StackNavigationOptions;
 }
 
 /** What a route table makes of a navigation request. */
@@ -92,7 +94,7 @@ export class RouteTable {
     this._screens = [...this._byName.values(), this._notFound].map((entry) => ({
       name: entry.name,
       component: makeRouteScreen(entry),
-      options: routeKindOptions(entry.kind),
+      options: { ...routeKindOptions(entry.kind), ...entry.options },
     }));
   }
 
@@ -111,7 +113,7 @@ export class RouteTable {
     return {
       routeName: entry.name,
       kind: entry.kind,
-      options: routeKindOptions(entry.kind),
+      options: { ...routeKindOptions(entry.kind), ...entry.options },
       props: entry.convert(argument),
     };
   }
@@ -188,7 +190,6 @@ export class RouteTable {
 
   /** The root navigator's router. */
   readonly router = this.routerFor(false);
-
 }
 
 /** The name of the top route of a stack state. */

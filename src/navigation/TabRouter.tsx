@@ -1,10 +1,7 @@
 import {
-  CommonActions,
   StackActions,
-  type NavigationAction,
   type NavigationHelpers,
   type NavigationProp,
-  type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -15,6 +12,24 @@ import type { TabItem } from '../common/TabItem';
 import { RouteTable, type RouteEntry } from './RouteTable';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
+
+/**
+ * The navigator's navigation whose dispatches are aimed at the navigator itself, so its route
+ * table treats them as its own (an unknown name gives its not-found page). Untargeted, they
+ * would count as requests passing through on their way to the root navigator.
+ */
+function aimedAtItself(navigation: AnyNavigation): AnyNavigation {
+  const aimed = Object.create(navigation) as AnyNavigation;
+  aimed.dispatch = (action) => {
+    const target = navigation.getState()?.key;
+    navigation.dispatch(
+      typeof action === 'function'
+        ? (state) => ({ target, ...action(state) })
+        : { target, ...action },
+    );
+  };
+  return aimed;
+}
 
 function AttachNavigator({
   tab,
@@ -27,7 +42,7 @@ function AttachNavigator({
 }) {
   useEffect(() => {
     const key = navigatorKeys.get(tab)!;
-    const nav = navigation as unknown as AnyNavigation;
+    const nav = aimedAtItself(navigation as unknown as AnyNavigation);
     key.attach(nav);
     return () => key.detach(nav);
   }, [tab, navigation]);
@@ -52,32 +67,6 @@ export function tabNavigatorLayout(tab: TabItem) {
       </AttachNavigator>
     );
   };
-}
-
-/**
- * Reaches the stack nested in one route of `parent` (a tab of the tab bar) from outside it,
- * for tab navigators that do not register themselves.
- */
-export function nestedStackHandle(parent: AnyNavigation, routeKey: string): AnyNavigation {
-  const getState = () =>
-    parent.getState()?.routes.find((route) => route.key === routeKey)?.state as
-      NavigationState | undefined;
-  const dispatch = (action: NavigationAction | ((state: NavigationState) => NavigationAction)) => {
-    const state = getState();
-    if (!state) return;
-    const resolved = typeof action === 'function' ? action(state) : action;
-    // The parent's navigation stamps its own route as the source, which the stack would look for.
-    parent.dispatch({ ...resolved, source: undefined, target: state.key });
-  };
-  return {
-    getState,
-    dispatch,
-    goBack: () => dispatch(CommonActions.goBack()),
-    canGoBack: () => (getState()?.routes.length ?? 0) > 1,
-    isFocused: () => parent.isFocused(),
-    getParent: () => parent,
-    popToTop: () => dispatch(StackActions.popToTop()),
-  } as unknown as AnyNavigation;
 }
 
 /** Pops a tab's stack until the route named `firstRouteName` is on top; nothing when it is. */
@@ -106,21 +95,25 @@ export function createTabRouter({
   initialRouteName,
   entries,
   notFoundPage,
+  screenOptions,
 }: {
   tab: TabItem;
   initialRouteName: string;
   entries: readonly RouteEntry<any>[];
   notFoundPage: () => React.ComponentType<object>;
+  /** Options of every screen of the tab, beyond the tabs' own. */
+  screenOptions?: StackNavigationOptions;
 }) {
   const table = new RouteTable(entries, notFoundPage);
   const Stack = createStackNavigator();
   const layout = tabNavigatorLayout(tab);
   const nestedRouter = table.routerFor(true);
+  const options = { ...tabScreenOptions, ...screenOptions };
   function TabNavigator() {
     return (
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={tabScreenOptions}
+        screenOptions={options}
         UNSTABLE_router={nestedRouter}
         layout={layout}
       >

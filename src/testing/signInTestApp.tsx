@@ -12,10 +12,7 @@ import { Text, View } from 'react-native';
 import { makeLocale } from '../common/AppLocale';
 import { rootNavigationRef } from '../common/navigatorKeys';
 import { FCMProviderContext, type FCMProvider } from '../commonProvider/FCMProvider';
-import {
-  LanguageProvider,
-  LanguageProviderContext,
-} from '../commonProvider/LanguageProvider';
+import { LanguageProvider, LanguageProviderContext } from '../commonProvider/LanguageProvider';
 import { CommonPopupHost } from '../commonWidget/CommonPopupHost';
 import { QVProgressHUDApp } from '../commonWidget/qvProgressHUD/QVProgressHUDApp';
 import { LocaleContext, LocaleManager } from '../manager/LocaleManager';

@@ -10,7 +10,7 @@ import { useLocale } from '../../../manager/LocaleManager';
 import { useSelector } from '../../../platform/ChangeNotifier';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { GroupScreenHelpers, useCenteredTitle, useHandleError } from '../GroupScreenHelpers';
-import { useHomeScreen } from '../HomeScreenContext';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { AddDeviceProvider, AddDeviceProviderContext } from './AddDeviceProvider';
 import { AddDeviceStateWidget } from './AddDeviceStateWidget';
 
@@ -19,7 +19,7 @@ const t = GroupScreenHelpers.text;
 /** "/addDevice": registers a device into the group `groupID`. */
 export function AddDevicePage({ groupID }: { groupID: number }) {
   const [provider] = useState(() => new AddDeviceProvider());
-  const screen = useHomeScreen();
+  const screen = useRouteScreen();
   const locale = useLocale();
   // The controllers belong to the screen, so the password survives while its field is hidden.
   const phoneController = useTextEditingController();

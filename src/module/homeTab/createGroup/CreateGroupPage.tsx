@@ -12,7 +12,7 @@ import type { PickedImage } from '../../../platform/imagePicker';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { useGroupImageChoice } from '../groupForm/GroupImageChoice';
 import { GroupScreenHelpers, useCenteredTitle, useHandleError } from '../GroupScreenHelpers';
-import { useHomeScreen } from '../HomeScreenContext';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { CreateGroupImageWidget } from './CreateGroupImageWidget';
 import { CreateGroupProvider, CreateGroupProviderContext } from './CreateGroupProvider';
 import { CreateGroupTypeWidget } from './CreateGroupTypeWidget';
@@ -22,7 +22,7 @@ const t = GroupScreenHelpers.text;
 /** "/createGroup": a new group with a name, a type and maybe a picture. */
 export function CreateGroupPage() {
   const [provider] = useState(() => new CreateGroupProvider());
-  const screen = useHomeScreen();
+  const screen = useRouteScreen();
   const locale = useLocale();
   const nameController = useTextEditingController('');
   const selectedIndex = useSelector(provider, (p) => p.selectedIndex);

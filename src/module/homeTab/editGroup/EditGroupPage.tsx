@@ -23,7 +23,7 @@ import { AppUtilities } from '../../../utilities/AppUtilities';
 import { groupTypeIndex } from '../groupForm/GroupFormRequests';
 import { useGroupImageChoice } from '../groupForm/GroupImageChoice';
 import { GroupScreenHelpers, useCenteredTitle, useHandleError } from '../GroupScreenHelpers';
-import { useHomeScreen } from '../HomeScreenContext';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { EditGroupImageWidget } from './EditGroupImageWidget';
 import { EditGroupProvider, EditGroupProviderContext } from './EditGroupProvider';
 import { EditGroupTypeWidget } from './EditGroupTypeWidget';
@@ -32,7 +32,7 @@ const t = GroupScreenHelpers.text;
 
 /** "/editGroup": change a group's name, type and picture, or delete it. */
 export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
-  const screen = useHomeScreen();
+  const screen = useRouteScreen();
   const locale = useLocale();
   // _prepareData: the form starts from the group as it was handed over.
   const [provider] = useState(() => {

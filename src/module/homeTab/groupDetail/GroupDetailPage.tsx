@@ -10,15 +10,16 @@ import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { useSelector } from '../../../platform/ChangeNotifier';
 import { CardList, FloatingAddButton } from '../CardListWidgets';
 import { GroupScreenHelpers } from '../GroupScreenHelpers';
-import { useHomeScreen } from '../HomeScreenContext';
-import { RouteResult } from '../RouteResult';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
+import { pushRoot } from '../../../navigation/rootNavigation';
+import { pushHomeRoute } from '../../../navigation/tabNavigation';
 import { GroupDetailDeviceWidget } from './GroupDetailDeviceWidget';
 import { GroupDetailProvider, GroupDetailProviderContext } from './GroupDetailProvider';
 
 /** "/groupDetail": the devices of one group. */
 export function GroupDetailPage({ groupData }: { groupData: GroupModel }) {
   const [provider] = useState(() => new GroupDetailProvider());
-  const screen = useHomeScreen();
+  const screen = useRouteScreen();
   const { navigation } = screen;
   const mounted = useRef(true);
 
@@ -61,7 +62,7 @@ export function GroupDetailPage({ groupData }: { groupData: GroupModel }) {
   }, []);
 
   const _onClickEditGroup = useCallback(async () => {
-    const result = await RouteResult.push(navigation, '/editGroup', groupData);
+    const result = await pushHomeRoute(navigation, '/editGroup', groupData);
     const name = typeof result === 'string' ? result : null;
     if (!ObjectExtension.isEmptyString(name) && mounted.current) {
       provider.setGroupName(name as string);
@@ -69,14 +70,15 @@ export function GroupDetailPage({ groupData }: { groupData: GroupModel }) {
   }, [navigation, groupData, provider]);
 
   const _onClickAddDevice = useCallback(async () => {
-    const result = await RouteResult.push(navigation, '/addDevice', groupData.id);
+    // The route table checks the id at run time and reports a group without one.
+    const result = await pushHomeRoute(navigation, '/addDevice', groupData.id!);
     if (result === true && mounted.current) _getListDevices();
   }, [navigation, groupData, _getListDevices]);
 
   const _onClickDeviceDetail = useCallback(
     async (deviceID: string) => {
       // Device detail covers the tab bar, so it goes on the root navigator.
-      await RouteResult.pushOnRoot('/deviceDetail', { deviceID, groupID: groupData.id });
+      await pushRoot('/deviceDetail', { deviceID, groupID: groupData.id! });
       if (mounted.current) _getListDevices();
     },
     [groupData, _getListDevices],

@@ -4,16 +4,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigatorKeys } from '../../../common/navigatorKeys';
-import { TabItem } from '../../../common/TabItem';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { useLocale } from '../../../manager/LocaleManager';
 import { NewFeature } from '../../../model/common/AppErrors';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { CardList, FloatingAddButton } from '../CardListWidgets';
 import { GroupScreenHelpers, useHandleError } from '../GroupScreenHelpers';
-import { useHomeScreen } from '../HomeScreenContext';
-import { RouteResult } from '../RouteResult';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
+import { pushHomeRoute } from '../../../navigation/tabNavigation';
 import { HomeGroupItemWidget } from './HomeGroupItemWidget';
 import { HomeHeaderWidget } from './HomeHeaderWidget';
 import { HomeProvider, HomeProviderContext } from './HomeProvider';
@@ -21,16 +19,9 @@ import { HomeProvider, HomeProviderContext } from './HomeProvider';
 /** "/home": the signed-in user's groups as picture cards. */
 export function HomePage() {
   const [provider] = useState(() => new HomeProvider());
-  const screen = useHomeScreen();
+  const screen = useRouteScreen();
   const { navigation } = screen;
   const mounted = useRef(true);
-
-  // The tab bar reaches this tab's stack through its key while the stack is mounted.
-  useEffect(() => {
-    const key = navigatorKeys.get(TabItem.home);
-    key?.attach(navigation);
-    return () => key?.detach(navigation);
-  }, [navigation]);
 
   const _handleError = useHandleError(screen);
 
@@ -79,13 +70,13 @@ export function HomePage() {
   }, []);
 
   const _onClickCreateGroup = useCallback(async () => {
-    const result = await RouteResult.push(navigation, '/createGroup');
+    const result = await pushHomeRoute(navigation, '/createGroup');
     if (result === true && mounted.current) _getListGroups();
   }, [navigation, _getListGroups]);
 
   const _onClickGroupDetail = useCallback(
     async (group: GroupModel) => {
-      await RouteResult.push(navigation, '/groupDetail', group);
+      await pushHomeRoute(navigation, '/groupDetail', group);
       if (mounted.current) _getListGroups();
     },
     [navigation, _getListGroups],

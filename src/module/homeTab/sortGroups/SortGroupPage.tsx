@@ -7,7 +7,7 @@ import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { GroupScreenHelpers, useHandleError } from '../GroupScreenHelpers';
-import { useHomeScreen } from '../HomeScreenContext';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { SortGroupsItemWidget } from './SortGroupsItemWidget';
 import { SortGroupsProvider, SortGroupsProviderContext } from './SortGroupsProvider';
 
@@ -18,7 +18,7 @@ export function SortGroupPage({ listGroups }: { listGroups: GroupModel[] }) {
     created.setListGroups(listGroups);
     return created;
   });
-  const screen = useHomeScreen();
+  const screen = useRouteScreen();
 
   usePageLifecycle('_SortGroupPageState', provider);
 

@@ -27,15 +27,18 @@ jest.mock('../../../navigation/rootScreens', () => {
   };
 });
 
-// A home tab like the real one: its own stack that does not register itself in navigatorKeys.
+// A home tab built like the real one, on the shared tab router, with two stand-in screens.
 jest.mock('../../../navigation/HomeRouter', () => {
-  const { createStackNavigator } = jest.requireActual('@react-navigation/stack');
-  const { StackActions } = jest.requireActual('@react-navigation/native');
+  const { StackActions, useNavigation } = jest.requireActual('@react-navigation/native');
   const R = jest.requireActual('react');
   const { Text, View } = jest.requireActual('react-native');
+  const { TabItem } = jest.requireActual('../../../common/TabItem');
+  const { NotFoundWidget } = jest.requireActual('../../../commonWidget/NotFoundWidget');
+  const { RouteArgument } = jest.requireActual('../../../navigation/RouteArgument');
+  const { createTabRouter } = jest.requireActual('../../../navigation/TabRouter');
   const { TestButton } = jest.requireActual('../../../testing/navigationTestTree');
-  const Stack = createStackNavigator();
-  function HomePage({ navigation }: any) {
+  function HomePage() {
+    const navigation = useNavigation();
     const [count, setCount] = R.useState(0);
     return R.createElement(
       View,
@@ -48,7 +51,8 @@ jest.mock('../../../navigation/HomeRouter', () => {
       }),
     );
   }
-  function GroupDetailPage({ navigation }: any) {
+  function GroupDetailPage() {
+    const navigation = useNavigation();
     return R.createElement(
       View,
       { testID: 'page:/groupDetail' },
@@ -59,15 +63,18 @@ jest.mock('../../../navigation/HomeRouter', () => {
       }),
     );
   }
-  function HomeRouter() {
-    return R.createElement(
-      Stack.Navigator,
-      { initialRouteName: '/home', screenOptions: { headerShown: false } },
-      R.createElement(Stack.Screen, { name: '/home', component: HomePage }),
-      R.createElement(Stack.Screen, { name: '/groupDetail', component: GroupDetailPage }),
-    );
-  }
-  return { HomeRouter };
+  const none = RouteArgument.none;
+  return {
+    HomeRouter: createTabRouter({
+      tab: TabItem.home,
+      initialRouteName: '/home',
+      entries: [
+        { name: '/home', kind: 'noAnimation', convert: none, page: () => HomePage },
+        { name: '/groupDetail', kind: 'noAnimation', convert: none, page: () => GroupDetailPage },
+      ],
+      notFoundPage: () => NotFoundWidget,
+    }),
+  };
 });
 
 let backend: TestBackend;

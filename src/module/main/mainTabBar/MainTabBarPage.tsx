@@ -6,7 +6,6 @@ import {
 import {
   TabActions,
   useNavigation,
-  useRoute,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -21,10 +20,10 @@ import { tabItemToString, type TabItem } from '../../../common/TabItem';
 import { reportZoneError } from '../../../commonProvider/reportZoneError';
 import { useBackGuard } from '../../../commonWidget/rootScreen/useBackGuard';
 import { createValueContext } from '../../../platform/ChangeNotifier';
-import { nestedStackHandle, popUntilRouteNamed } from '../../../navigation/TabRouter';
+import { popUntilRouteNamed } from '../../../navigation/TabRouter';
 import { MainTabBarBottomBar } from './MainTabBarBottomBar';
 import { MainTabBarProvider, MainTabBarProviderContext } from './MainTabBarProvider';
-import { tabRouters, type TabRouterEntry } from './tabRouters';
+import { tabRouters } from './tabRouters';
 
 const Tabs = createBottomTabNavigator();
 const tabRouteNames = tabRouters.map((entry) => tabItemToString(entry.tab));
@@ -41,28 +40,8 @@ const tabsOptions: BottomTabNavigationOptions = {
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
-function TabPage({ entry }: { entry: TabRouterEntry }) {
-  const navigation = useNavigation<AnyNavigation>();
-  const route = useRoute();
-  // A tab router that does not register its navigator is reached from here instead.
-  useEffect(() => {
-    const key = navigatorKeys.get(entry.tab)!;
-    if (key.isMounted) return;
-    const handle = nestedStackHandle(navigation, route.key);
-    key.attach(handle);
-    return () => key.detach(handle);
-  }, [entry.tab, navigation, route.key]);
-  const Navigator = entry.navigator;
-  return <Navigator />;
-}
-
-const tabPages = tabRouters.map((entry) => {
-  function Page() {
-    return <TabPage entry={entry} />;
-  }
-  Page.displayName = `TabPage(${tabItemToString(entry.tab)})`;
-  return Page;
-});
+// Each tab's navigator registers itself under its key in navigatorKeys while it is mounted.
+const tabPages = tabRouters.map((entry) => entry.navigator);
 
 // The tab navigator's own state says which page is shown, also while a root screen covers it.
 function PageChangeReporter({

@@ -17,7 +17,7 @@ export interface TabRouterEntry {
 }
 
 export const tabRouters: readonly TabRouterEntry[] = [
-  { tab: TabItem.home, firstRouteName: '/home', navigator: HomeRouter },
+  { tab: TabItem.home, firstRouteName: '/home', navigator: HomeRouter.navigator },
   {
     tab: TabItem.notification,
     firstRouteName: '/notification',
