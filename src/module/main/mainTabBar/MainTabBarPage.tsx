@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/bottom-tabs';
 import {
   TabActions,
-  useNavigation,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
