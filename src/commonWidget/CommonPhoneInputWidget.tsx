@@ -23,6 +23,8 @@ export interface CommonPhoneInputWidgetProps {
   focusNode?: FocusNode | null;
   /** Run when the code box is pressed. */
   onClick?: () => void;
+  /** Run when the keyboard's Enter (or send) key is pressed in the number field. */
+  onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -34,6 +36,7 @@ export function CommonPhoneInputWidget({
   controller,
   focusNode,
   onClick,
+  onSubmitEditing,
   style,
   testID,
 }: CommonPhoneInputWidgetProps) {
@@ -58,6 +61,8 @@ export function CommonPhoneInputWidget({
           placeholder={placeholder}
           placeholderTextColor="#A1A1A1"
           keyboardType="phone-pad"
+          returnKeyType={onSubmitEditing ? 'send' : undefined}
+          onSubmitEditing={onSubmitEditing}
           clearButtonMode="never"
         />
         <View style={styles.line} />

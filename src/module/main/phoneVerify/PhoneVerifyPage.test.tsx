@@ -7,6 +7,7 @@ import { StorageManager } from '../../../manager/StorageManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
+import { PhoneVerifyProvider } from './PhoneVerifyProvider';
 
 jest.mock('react-native-svg', () => {
   const actual = jest.requireActual('react-native-svg');
@@ -63,7 +64,7 @@ function send(number: string) {
 }
 
 describe('phone-number screen', () => {
-  it.each(['', '   '])(
+  it.each(['', '   ', ' - ', '0'])(
     'refuses a blank number %j without starting a verification',
     async (text) => {
       await openPhoneScreen();
@@ -73,12 +74,28 @@ describe('phone-number screen', () => {
     },
   );
 
-  it('sends the code and the text joined as typed, a leading blank included, with 120 s', async () => {
+  it.each([
+    ['911111111', '+84911111111'],
+    ['0911111111', '+84911111111'],
+    [' 091 111-1111', '+84911111111'],
+    ['00911111111', '+840911111111'],
+    ['(091) 111.1111', '+84911111111'],
+  ])(
+    'sends %j after the code as %j: separators removed, one trunk 0 dropped, with 120 s',
+    async (text, full) => {
+      await openPhoneScreen();
+      send(text);
+      expect(sdk.verifyPhoneNumber).toHaveBeenCalledWith(expect.anything(), full, 120, false);
+    },
+  );
+
+  it('sends the code when Enter is pressed in the number field, as the button does', async () => {
     await openPhoneScreen();
-    send(' 912 345');
+    fireEvent.changeText(screen.getByTestId('phoneInput'), '0922222222');
+    fireEvent(screen.getByTestId('phoneInput'), 'submitEditing');
     expect(sdk.verifyPhoneNumber).toHaveBeenCalledWith(
       expect.anything(),
-      '+84 912 345',
+      '+84922222222',
       120,
       false,
     );
@@ -152,5 +169,16 @@ describe('phone-number screen', () => {
       120,
       false,
     );
+  });
+});
+
+describe('national number after a dialling code', () => {
+  it.each([
+    ['0911111111', '+84', '911111111'],
+    ['0 20 7946 0000', '+44', '2079460000'],
+    // Italian numbers keep their 0 in the international form.
+    ['06 1234 5678', '+39', '0612345678'],
+  ])('%j after %s is %j', (text, code, national) => {
+    expect(PhoneVerifyProvider.nationalNumber(text, code)).toBe(national);
   });
 });

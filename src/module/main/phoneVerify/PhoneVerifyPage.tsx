@@ -81,14 +81,14 @@ export function PhoneVerifyPage() {
   );
 
   const _onClickSendOTPButton = () => {
-    const text = phoneController.text;
-    if (ObjectExtension.isEmptyString(text)) {
+    const national = PhoneVerifyProvider.nationalNumber(phoneController.text, provider.phoneCode);
+    if (ObjectExtension.isEmptyString(national)) {
       QVProgressHUD.showError(
         AppUtilities.isVI ? 'Số điện thoại không được để trống' : 'Please enter phone number',
       );
       return;
     }
-    void _sendOTP({ phone: provider.phoneCode + text });
+    void _sendOTP({ phone: provider.phoneCode + national });
   };
 
   const _onClickPhoneCode = async () => {
@@ -108,6 +108,7 @@ export function PhoneVerifyPage() {
         placeholder={locale.phoneVerifyPage.phonePlaceholder ?? undefined}
         controller={phoneController}
         onClick={() => void _onClickPhoneCode()}
+        onSubmitEditing={_onClickSendOTPButton}
       />
       <CommonButtonWidget
         testID="sendOTPButton"

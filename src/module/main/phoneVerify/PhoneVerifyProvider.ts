@@ -39,9 +39,26 @@ export class SignInModel extends ChangeNotifier {
   }
 }
 
+/** Spaces, dashes, dots and brackets people type inside a phone number. */
+const numberSeparators = /[\s\-.()]/g;
+
+/** Dialling codes whose national numbers keep their leading 0 after the code. */
+const codesKeepingTrunkZero = new Set(['+39']);
+
 /** The phone-number screen's model: the chosen dialling code. */
 export class PhoneVerifyProvider extends SignInModel {
   phoneCode = '+84';
+
+  /**
+   * The national number as it follows a dialling code: separators removed and one leading
+   * trunk 0 dropped ("091 111-1111" → "911111111"), so a number typed the national way is
+   * the same account as one typed without the 0.
+   */
+  static nationalNumber(text: string, phoneCode: string): string {
+    const digits = text.replace(numberSeparators, '');
+    if (codesKeepingTrunkZero.has(phoneCode.trim())) return digits;
+    return digits.startsWith('0') ? digits.slice(1) : digits;
+  }
 
   setPhoneCode(code: string): void {
     this.phoneCode = code;
