@@ -257,6 +257,67 @@ describe('requests', () => {
     expect(bodyLines.join('')).toContain('x'.repeat(2000));
   });
 
+  describe('bounded log', () => {
+    const noteOf = (lines: string[]) => /… \[(.*)\]$/.exec(lines.join(''))?.[1];
+    const answerLines = () => logs.slice(logs.findIndex((l) => l.startsWith('Get Response')) + 1);
+
+    it('writes a few kilobytes of a large answer, masked, then how much was left out', async () => {
+      const devices = Array.from({ length: 50_000 }, (_, i) => ({
+        device_id: `D-${i}`,
+        device_password: 'secret-9',
+      }));
+      const raw = JSON.stringify({ code: 1, data: { device_groups: [{ device: devices }] } });
+      answer = () => ({ body: raw });
+      await client().getListDevices({ parameters: { user_id: '1', group_id: 1 } });
+      const lines = answerLines();
+      expect(lines.length).toBeLessThanOrEqual(6);
+      expect(
+        lines
+          .join('')
+          .startsWith(
+            '{code: 1, data: {device_groups: [{device: [{device_id: D-0, device_password: ******}',
+          ),
+      ).toBe(true);
+      expect(lines.join('').length).toBeLessThan(4096 + 100);
+      expect(noteOf(lines)).toBe(`${raw.length} characters in all, the rest left out`);
+      expect(logs.join('\n')).not.toContain('secret-9');
+    });
+
+    it('writes a small answer whole, without a note', async () => {
+      answer = () => json({ code: 1, data: { id: 3, phone: '+84922222222' } });
+      await client().getUserInfo({ parameters: { phone: '+84922222222' } });
+      expect(answerLines()).toEqual(['{code: 1, data: {id: 3, phone: +84922222222}}']);
+    });
+
+    it('bounds a large request body and the body of a refused status', async () => {
+      answer = () => json({ error: 'y'.repeat(20_000) }, 500);
+      await expect(
+        client().updateUserInfo({ body: { phone: '1', name: 'x'.repeat(20_000) } }),
+      ).rejects.toBeInstanceOf(Unknown);
+      const bodyLines = logs.slice(1, logs.indexOf('500'));
+      expect(bodyLines.length).toBeLessThanOrEqual(6);
+      expect(bodyLines.join('')).toMatch(/xxx… \[the rest left out\] --------- Param: null$/);
+      const statusBody = logs[logs.indexOf('500') + 2];
+      expect(statusBody.startsWith('{"error":"yyy')).toBe(true);
+      expect(statusBody.length).toBeLessThan(4096 + 100);
+      expect(statusBody).toMatch(/… \[20\d{3} characters in all, the rest left out\]$/);
+    });
+
+    it('writes request and answer bodies only in development builds', async () => {
+      const flags = global as unknown as { __DEV__: boolean };
+      const dev = flags.__DEV__;
+      flags.__DEV__ = false;
+      try {
+        await client().login({ body: { phone: '+84911111111', pass: '1111' } });
+        answer = () => json({ error: 'no route' }, 404);
+        await expect(client().getListGroups()).rejects.toBeInstanceOf(WrongURL);
+      } finally {
+        flags.__DEV__ = dev;
+      }
+      expect(logs).toEqual(['404', 'Not Found', '{"error":"no route"}']);
+    });
+  });
+
   it('uploads the picture as the file part "image" named groupImage.jpg', async () => {
     answer = () => json({ code: 1, data: '/uploads/groupImage-1.jpg' });
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

@@ -88,10 +88,15 @@ type ClientOptions = {
 const maskedKeys = new Set(['pass', 'new_password', 'device_password']);
 const mask = '******';
 const logWrapWidth = 800;
+/** At most this much of one body reaches the log; the rest is counted, not written. */
+export const logBodyLimit = 4096;
 const fileMimeType = 'application/octet-stream';
 
 /** Thrown inside `_send` when our own timer ends the wait. */
 class TimeLimitPassed extends Error {}
+
+/** Thrown inside `_send` when the platform followed a redirect the client must not follow. */
+class RedirectFollowed extends Error {}
 
 /**
  * The app's only way to the backend: one configured HTTP client and one request
@@ -143,6 +148,8 @@ export class APIServiceManager {
       // The body is decoded below, by the answer's content type.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
+      // Only Node's adapter honours maxRedirects; a fetch that followed one fails here.
+      env: { fetch: fetchRefusingRedirects },
       ...(options.adapter !== undefined ? { adapter: options.adapter } : {}),
     });
   }
@@ -357,12 +364,16 @@ export class APIServiceManager {
     if (response.status !== 200) {
       console.log(response.status);
       console.log(response.statusText);
-      logBodyLine(isPlainObject(body) ? safeJson(body) : logText(body));
+      logBodyLine(
+        isPlainObject(body) ? safeJson(body, rawSize(response)) : logText(body, rawSize(response)),
+      );
       throw response.status === 404 ? new WrongURL() : new Unknown();
     }
 
-    console.log(`Get Response of ${url}:`);
-    logWrapped(logText(body));
+    if (__DEV__) {
+      console.log(`Get Response of ${url}:`);
+      logWrapped(logText(body, rawSize(response)));
+    }
     let decoded: ApiResponse;
     try {
       decoded = ApiResponse.fromJson({ requestName: responseName, jsonResponse: body });
@@ -384,8 +395,10 @@ export class APIServiceManager {
     body,
     cancelToken,
   }: SendOptions): Promise<AxiosResponse<unknown>> {
-    console.log(`Send Request of ${this.baseURL}${path} with`);
-    logWrapped(`Body: ${logMap(body)} --------- Param: ${logMap(parameters)}`);
+    if (__DEV__) {
+      console.log(`Send Request of ${this.baseURL}${path} with`);
+      logWrapped(`Body: ${logMap(body)} --------- Param: ${logMap(parameters)}`);
+    }
 
     const limit =
       requestType === RequestType.upload ? this.uploadTimeLimitMs : this.requestTimeLimitMs;
@@ -424,19 +437,35 @@ export class APIServiceManager {
     const config: AxiosRequestConfig = { signal: cancelToken?.signal };
     const token = await this.authToken();
     if (token !== null) config.headers = { Authorization: `Bearer ${token}` };
+    const params = requestType === RequestType.get ? queryOf(parameters) : undefined;
 
+    let response: AxiosResponse<unknown>;
     switch (requestType) {
       case RequestType.get:
-        return this.client.get(path, { ...config, params: queryOf(parameters) });
+        response = await this.client.get(path, { ...config, params });
+        break;
       case RequestType.post:
-        return this.client.post(path, body ?? undefined, config);
+        response = await this.client.post(path, body ?? undefined, config);
+        break;
       case RequestType.upload:
-        return this.client.post(path, await formOf(body), {
+        response = await this.client.post(path, await formOf(body), {
           ...config,
           // Lets the platform write the boundary; a JSON type would turn the form into JSON.
           headers: { ...config.headers, 'Content-Type': 'multipart/form-data' },
         });
+        break;
     }
+    // XHR (browser and phones) follows redirects by itself; its answer then comes from
+    // another address than the one asked.
+    const answeredBy = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+    if (
+      typeof answeredBy === 'string' &&
+      answeredBy !== '' &&
+      !sameAddress(answeredBy, this.client.getUri({ url: path, params }))
+    ) {
+      throw new RedirectFollowed(answeredBy);
+    }
+    return response;
   }
 
   private async authToken(): Promise<string | null> {
@@ -454,7 +483,55 @@ export class APIServiceManager {
 function sendFailure(error: unknown): AppError {
   if (error instanceof CancelRequest || isCancel(error)) return new CancelRequest();
   if (error instanceof TimeLimitPassed) return new TimeOut();
+  const cause = (error as { cause?: unknown } | null)?.cause;
+  if (error instanceof RedirectFollowed || cause instanceof RedirectFollowed) {
+    const redirect = error instanceof RedirectFollowed ? error : (cause as RedirectFollowed);
+    console.log(`Redirect to ${redirect.message} refused`);
+  }
   return new Unknown();
+}
+
+/** The fetch the client uses where fetch is its adapter: a followed redirect fails. */
+async function fetchRefusingRedirects(
+  input: URL | Request | string,
+  init?: RequestInit,
+): Promise<Response> {
+  const response = await fetch(input, init);
+  const asked = typeof input === 'object' && 'url' in input ? input.url : String(input);
+  const answeredBy = typeof response.url === 'string' ? response.url : '';
+  if (response.redirected === true || (answeredBy !== '' && !sameAddress(answeredBy, asked))) {
+    throw new RedirectFollowed(answeredBy);
+  }
+  return response;
+}
+
+/**
+ * Whether two absolute addresses name the same resource: scheme and host compared without
+ * case or default port, path and query after decoding, so platforms that re-encode an
+ * address the same way do not count as a redirect.
+ */
+function sameAddress(a: string, b: string): boolean {
+  return normalisedAddress(a) === normalisedAddress(b);
+}
+
+function normalisedAddress(address: string): string {
+  const match = /^([a-z][a-z\d+.-]*):\/\/([^/?#]*)([^#]*)/i.exec(address.trim());
+  if (match === null) return address;
+  const scheme = match[1].toLowerCase();
+  let host = match[2].toLowerCase();
+  if (
+    (scheme === 'http' && host.endsWith(':80')) ||
+    (scheme === 'https' && host.endsWith(':443'))
+  ) {
+    host = host.slice(0, host.lastIndexOf(':'));
+  }
+  let rest = match[3] === '' ? '/' : match[3];
+  try {
+    rest = decodeURIComponent(rest.replace(/\+/g, '%20'));
+  } catch {
+    // A malformed escape is compared as it is.
+  }
+  return `${scheme}://${host}${rest}`;
 }
 
 /** The body as the client would decode it: JSON for a JSON content type, else text. */
@@ -527,13 +604,70 @@ function masked(value: unknown): unknown {
   return copy;
 }
 
+/** Ends a log text once it holds `logBodyLimit` characters. */
+class LogTextFull extends Error {}
+
+/** Collects at most `logBodyLimit` characters; writing past that ends the walk. */
+class LogText {
+  private text = '';
+
+  write(part: string): void {
+    const room = logBodyLimit - this.text.length;
+    if (part.length > room) {
+      this.text += part.slice(0, room);
+      throw new LogTextFull();
+    }
+    this.text += part;
+  }
+
+  /** The written text, followed when it was cut short by what was left out. */
+  finish(full: boolean, leftOut: string): string {
+    return full ? `${this.text}… [${leftOut}]` : this.text;
+  }
+}
+
+/**
+ * The masked text form ({key: value, ...}) of a value, written only as far as the bound: a
+ * large answer costs the log a few kilobytes, not its whole size.
+ */
+function boundedTextForm(value: unknown, leftOut: string): string {
+  const out = new LogText();
+  try {
+    writeTextForm(value, out);
+    return out.finish(false, leftOut);
+  } catch (error) {
+    if (error instanceof LogTextFull) return out.finish(true, leftOut);
+    throw error;
+  }
+}
+
+function writeTextForm(value: unknown, out: LogText): void {
+  if (value instanceof UploadFile) {
+    out.write(`<file ${value.fileName}>`);
+  } else if (Array.isArray(value)) {
+    out.write('[');
+    value.forEach((entry, index) => {
+      if (index > 0) out.write(', ');
+      writeTextForm(entry, out);
+    });
+    out.write(']');
+  } else if (isPlainObject(value)) {
+    out.write('{');
+    let first = true;
+    for (const [key, entry] of Object.entries(value)) {
+      out.write(first ? `${key}: ` : `, ${key}: `);
+      first = false;
+      writeTextForm(maskedKeys.has(key) ? mask : entry, out);
+    }
+    out.write('}');
+  } else {
+    out.write(ObjectExtension.textForm(value));
+  }
+}
+
 function logMap(map: RequestMap | null | undefined): string {
   if (map === null || map === undefined) return 'null';
-  const shown: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(masked(map) as RequestMap)) {
-    shown[key] = value instanceof UploadFile ? `<file ${value.fileName}>` : value;
-  }
-  return ObjectExtension.textForm(shown);
+  return boundedTextForm(map, 'the rest left out');
 }
 
 /** A line that shows a request's keys or an answer's body: never part of a crash report. */
@@ -548,18 +682,30 @@ function logWrapped(text: string): void {
   }
 }
 
-function safeJson(value: unknown): string {
+/** The length of the answer as it arrived, for the note on what the log left out. */
+function rawSize(response: AxiosResponse<unknown>): number | null {
+  return typeof response.data === 'string' ? response.data.length : null;
+}
+
+function leftOutNote(size: number | null): string {
+  return size === null ? 'the rest left out' : `${size} characters in all, the rest left out`;
+}
+
+function safeJson(value: unknown, size: number | null = null): string {
   try {
-    return JSON.stringify(masked(value));
+    const text = JSON.stringify(masked(value));
+    return text.length > logBodyLimit
+      ? `${text.slice(0, logBodyLimit)}… [${leftOutNote(size)}]`
+      : text;
   } catch {
-    return logText(value);
+    return logText(value, size);
   }
 }
 
 /** The masked text form of an answer body; a body too deep to write never fails the request. */
-function logText(value: unknown): string {
+function logText(value: unknown, size: number | null = null): string {
   try {
-    return ObjectExtension.textForm(masked(value));
+    return boundedTextForm(value, leftOutNote(size));
   } catch {
     return '<unprintable body>';
   }
