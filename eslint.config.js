@@ -17,6 +17,17 @@ const platformSdks = [
   'firebase/*',
 ];
 
+const sdkImports = {
+  group: platformSdks,
+  message: 'Import platform services through src/platform/ adapters.',
+};
+
+const languageWrites = {
+  group: ['**/common/AppLanguage'],
+  importNames: ['setAppLanguage'],
+  message: 'Only LanguageProvider sets the app language.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,19 +41,19 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests may reach the mocked SDKs to script their behaviour.
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: platformSdks,
-              message: 'Import platform services through src/platform/ adapters.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [sdkImports, languageWrites] }],
     },
+  },
+  {
+    // The one writer of the app language.
+    files: ['src/commonProvider/LanguageProvider.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [sdkImports] }] },
+  },
+  {
+    // The import graph has no circles: a module never needs itself to load.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from './common/AppTheme';
 import { errorText, SentryManager } from './manager/SentryManager';
 import { installGlobalErrorHandlers, type Uninstall } from './platform/errorHooks';
-import { AppUtilities } from './utilities/AppUtilities';
+import { AppLanguage } from './common/AppLanguage';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -61,7 +61,7 @@ export class ZoneErrorBoundary extends React.Component<
   override render() {
     if (!this.state.failed) return this.props.children;
     // React cannot keep a view tree whose build failed; offer to build it again.
-    const vi = AppUtilities.isVI;
+    const vi = AppLanguage.isVI;
     return (
       <View style={styles.message} testID="zoneErrorFallback">
         <Text style={styles.messageText}>

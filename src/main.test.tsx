@@ -9,7 +9,7 @@ import { StorageManager } from './manager/StorageManager';
 import { FakeCrashReportClient } from './platform/crashReport/fake';
 import { getPreferences } from './platform/preferences';
 import { Session } from './session/Session';
-import { AppUtilities } from './utilities/AppUtilities';
+import { AppLanguage, setAppLanguage } from './common/AppLanguage';
 import { LanguageProvider } from './commonProvider/LanguageProvider';
 import { FCMProvider } from './commonProvider/FCMProvider';
 import type { AppLocale } from './common/AppLocale';
@@ -62,7 +62,7 @@ let logSpy: jest.SpyInstance;
 beforeEach(async () => {
   keychain.clear();
   await asyncStorage.clear();
-  AppUtilities.appLang = 'en';
+  setAppLanguage('en');
   deviceIs('vi', 'VN');
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -85,7 +85,7 @@ describe('AppRoot', () => {
     await act(() => main());
 
     expect((await screen.findByTestId('navigator')).props.children).toBe('Zelmora|Trang chủ|1');
-    expect(AppUtilities.isVI).toBe(true);
+    expect(AppLanguage.isVI).toBe(true);
   });
 
   it('rebuilds with the new language and keeps the screens as they were', async () => {
@@ -123,7 +123,7 @@ describe('first start after an install', () => {
     await main();
 
     expect(Object.fromEntries(keychain)).toEqual({ language: 'vi' });
-    expect(AppUtilities.isVI).toBe(true);
+    expect(AppLanguage.isVI).toBe(true);
     expect(await (await getPreferences()).getBool('reRun')).toBe(true);
   });
 
@@ -135,7 +135,7 @@ describe('first start after an install', () => {
 
     expect(keychain.get('userID')).toBe('12');
     expect(keychain.get('fcmToken')).toBe('old-token');
-    expect(AppUtilities.appLang).toBe('en');
+    expect(AppLanguage.appLang).toBe('en');
   });
 
   it('runs the steps in order, each finished before the next', async () => {
@@ -211,7 +211,7 @@ describe('start-up failures', () => {
 
     await act(() => provider.changeLanguage(makeLocale('vi')));
 
-    expect(AppUtilities.isVI).toBe(true);
+    expect(AppLanguage.isVI).toBe(true);
     expect(screen.getByText(/Zelmora\|Home\|/)).toBeTruthy();
     const lines = logSpy.mock.calls.map((c) => String(c[0]));
     expect(lines).toContain('Caught error: Error: locales/VI.json: not a JSON object');

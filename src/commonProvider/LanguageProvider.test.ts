@@ -1,6 +1,6 @@
 import { makeLocale, resolveSupportedLocale } from '../common/AppLocale';
 import { StorageManager } from '../manager/StorageManager';
-import { AppUtilities } from '../utilities/AppUtilities';
+import { AppLanguage, setAppLanguage } from '../common/AppLanguage';
 import { LanguageProvider } from './LanguageProvider';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -14,7 +14,7 @@ function deviceIs(languageCode: string, regionCode: string | null) {
 
 beforeEach(() => {
   keychain.clear();
-  AppUtilities.appLang = 'en';
+  setAppLanguage('en');
   deviceIs('en', 'US');
 });
 
@@ -22,7 +22,7 @@ describe('LanguageProvider.fetchLocale', () => {
   it('leaves isVI false before the language is loaded', () => {
     deviceIs('vi', 'VN');
     const provider = new LanguageProvider();
-    expect(AppUtilities.isVI).toBe(false);
+    expect(AppLanguage.isVI).toBe(false);
     expect(provider.appLocal).toEqual(makeLocale('vi', 'VN'));
   });
 
@@ -43,8 +43,8 @@ describe('LanguageProvider.fetchLocale', () => {
       await provider.fetchLocale();
 
       expect(keychain.get('language')).toBe(stored);
-      expect(AppUtilities.appLang).toBe(stored);
-      expect(AppUtilities.isVI).toBe(isVI);
+      expect(AppLanguage.appLang).toBe(stored);
+      expect(AppLanguage.isVI).toBe(isVI);
       expect(provider.appLocal).toEqual(makeLocale(language, country));
       const resolved = resolveSupportedLocale(provider.appLocal);
       expect(`${resolved.languageCode}_${resolved.countryCode}`).toBe(texts);
@@ -65,7 +65,7 @@ describe('LanguageProvider.fetchLocale', () => {
       const provider = new LanguageProvider();
       await provider.fetchLocale();
       expect(provider.appLocal).toEqual(makeLocale(code));
-      expect(AppUtilities.isVI).toBe(isVI);
+      expect(AppLanguage.isVI).toBe(isVI);
       const resolved = resolveSupportedLocale(provider.appLocal);
       expect(`${resolved.languageCode}_${resolved.countryCode}`).toBe(texts);
     },
@@ -113,7 +113,7 @@ describe('LanguageProvider.changeLanguage', () => {
     const [language, country] = given.split('_');
     await provider.changeLanguage(makeLocale(language, country));
     expect(provider.appLocal).toEqual(makeLocale(result));
-    expect(AppUtilities.appLang).toBe(result);
+    expect(AppLanguage.appLang).toBe(result);
     expect(keychain.get('language')).toBe(result);
     expect(notified).toHaveBeenCalledTimes(1);
   });
@@ -122,7 +122,7 @@ describe('LanguageProvider.changeLanguage', () => {
     const { provider, notified } = await startedOn('en', 'US');
     jest.requireMock('expo-secure-store').setItemAsync.mockRejectedValueOnce(new Error('locked'));
     await expect(provider.changeLanguage(makeLocale('vi'))).rejects.toThrow('locked');
-    expect(AppUtilities.isVI).toBe(true);
+    expect(AppLanguage.isVI).toBe(true);
     expect(notified).not.toHaveBeenCalled();
   });
 });

@@ -3,13 +3,13 @@ import { ObjectExtension } from '../extension/ObjectExtension';
 import { StorageManager } from '../manager/StorageManager';
 import { ChangeNotifier, createNotifierContext } from '../platform/ChangeNotifier';
 import { getDeviceLocale } from '../platform/deviceLocale';
-import { AppUtilities } from '../utilities/AppUtilities';
+import { setAppLanguage } from '../common/AppLanguage';
 
 const languageKey = 'language';
 const vietnamese = makeLocale('vi');
 const english = makeLocale('en');
 
-/** The app language: the locale the texts are shown in, and AppUtilities.appLang. */
+/** The app language: the locale the texts are shown in, and AppLanguage.appLang. */
 export class LanguageProvider extends ChangeNotifier {
   private _appLocale: AppLocale | null;
 
@@ -29,11 +29,11 @@ export class LanguageProvider extends ChangeNotifier {
     if (stored === null || ObjectExtension.isEmptyString(stored)) {
       const device = getDeviceLocale();
       this._appLocale = device;
-      AppUtilities.appLang = device.languageCode;
+      setAppLanguage(device.languageCode);
       await StorageManager.instance.set({ key: languageKey, value: device.languageCode });
     } else {
       this._appLocale = makeLocale(stored);
-      AppUtilities.appLang = stored;
+      setAppLanguage(stored);
     }
   }
 
@@ -42,7 +42,7 @@ export class LanguageProvider extends ChangeNotifier {
     if (localeEquals(this._appLocale, locale)) return;
     const next = localeEquals(locale, vietnamese) ? vietnamese : english;
     this._appLocale = next;
-    AppUtilities.appLang = next.languageCode;
+    setAppLanguage(next.languageCode);
     await StorageManager.instance.set({ key: languageKey, value: next.languageCode });
     this.notifyListeners();
   }

@@ -13,7 +13,7 @@ import { TabItem } from '../common/TabItem';
 import { commonPopupStore } from '../commonWidget/CommonPopupHost';
 import { QVProgressHUD } from '../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../manager/StorageManager';
-import { AppUtilities } from '../utilities/AppUtilities';
+import { setAppLanguage } from '../common/AppLanguage';
 import { RouteArgumentError } from './RouteArgument';
 import { popWithResult, pushAndWait } from './RouteResults';
 import { renderHomeTab } from '../testing/renderHomeTab';
@@ -31,7 +31,7 @@ const paths = () => backend.requests.map((request) => request.path);
 const count = (path: string) => paths().filter((p) => p === path).length;
 
 beforeEach(async () => {
-  AppUtilities.appLang = 'en';
+  setAppLanguage('en');
   backend = await startTestBackend();
   await StorageManager.instance.set({ key: 'userID', value: '1' });
   backend.answer('/v1/user/getListGroups', {

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppUtilities } from '../utilities/AppUtilities';
+import { setAppLanguage } from '../common/AppLanguage';
 import {
   APIError,
   CancelRequest,
@@ -99,7 +99,7 @@ afterEach(() => {
   held.forEach((h) => h.respond(json({ code: 1 })));
   jest.useRealTimers();
   jest.restoreAllMocks();
-  AppUtilities.appLang = 'en';
+  setAppLanguage('en');
 });
 
 const client = () => APIServiceManager.createForTesting({ baseURL, adapter: 'http' });
@@ -456,7 +456,7 @@ describe('time limits', () => {
   it('reads the time-out text in the language of the moment', async () => {
     const error = new TimeOut();
     expect(String(error)).toBe('Your request timed out. Please retry the request');
-    AppUtilities.appLang = 'vi';
+    setAppLanguage('vi');
     expect(String(error)).toBe('Quá thời gian chờ, vui. Vui lòng thử lại');
   });
 });

@@ -36,9 +36,7 @@ describe('the stored user', () => {
     await expect(Session.userID()).resolves.toBeNull();
     await Session.storeSignedInUser({ id: 7, phone: '+84911111111' });
     await expect(Session.userID()).resolves.toBe('7');
-    await expect(StorageManager.instance.get({ key: 'phoneNumber' })).resolves.toBe(
-      '+84911111111',
-    );
+    await expect(StorageManager.instance.get({ key: 'phoneNumber' })).resolves.toBe('+84911111111');
     // A record without a number leaves none stored.
     await Session.storeSignedInUser({ id: 8, phone: null });
     await expect(StorageManager.instance.get({ key: 'phoneNumber' })).resolves.toBeNull();

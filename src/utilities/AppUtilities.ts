@@ -16,20 +16,11 @@ import { urlLauncher } from '../platform/urlLauncher';
 /**
  * Static helpers shared by the whole app.
  *
- * Members are grouped by topic: the app language (appLang / isVI), the secure-store
- * wipe (clearAllCache), and the popup, navigation and platform helpers.
+ * Members are grouped by topic: the secure-store wipe (clearAllCache), and the popup,
+ * navigation and platform helpers. The app language is in common/AppLanguage.
  */
 export class AppUtilities {
   private constructor() {}
-
-  // --- App language: written only by LanguageProvider ---
-
-  /** The current language code; "en" until the stored language has been loaded. */
-  static appLang = 'en';
-
-  static get isVI(): boolean {
-    return AppUtilities.appLang === 'vi';
-  }
 
   // --- Secure store ---
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppUtilities } from '../../utilities/AppUtilities';
+import { setAppLanguage } from '../../common/AppLanguage';
 import { QVProgressHUD } from './QVProgressHUD';
 import { QVProgressHUDApp } from './QVProgressHUDApp';
 import { QVProgressHUDManager } from './QVProgressHUDManager';
@@ -36,7 +36,7 @@ const bar = () => screen.queryByTestId('qvProgressHUDFlushBar');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  AppUtilities.appLang = 'en';
+  setAppLanguage('en');
 });
 
 afterEach(() => {
@@ -176,7 +176,7 @@ describe('notification bar', () => {
   });
 
   it('shows an empty first line without a title and Vietnamese texts when isVI', () => {
-    AppUtilities.appLang = 'vi';
+    setAppLanguage('vi');
     renderApp();
     hud(() => QVProgressHUD.showFlushBar({ onTap: () => undefined }));
     expect(screen.getByText('Nhấn để xem chi tiết')).toBeTruthy();

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppUtilities } from '../../utilities/AppUtilities';
+import { AppLanguage } from '../../common/AppLanguage';
 import { toColor } from '../argbColor';
 import { CircularSpinner } from '../CircularSpinner';
 import { QVProgressHUDType } from './QVProgressHUDType';
@@ -74,8 +74,8 @@ export function barTitleText(title: string | undefined): string {
 }
 
 function FlushBar({ title, onTap, onDismiss, backgroundColor }: QVProgressHUDWidgetProps) {
-  const hint = AppUtilities.isVI ? 'Nhấn để xem chi tiết' : 'Click to show detail';
-  const ignore = (AppUtilities.isVI ? 'Bỏ qua' : 'ignore').toUpperCase();
+  const hint = AppLanguage.isVI ? 'Nhấn để xem chi tiết' : 'Click to show detail';
+  const ignore = (AppLanguage.isVI ? 'Bỏ qua' : 'ignore').toUpperCase();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View

@@ -1,4 +1,4 @@
-import { AppUtilities } from '../../utilities/AppUtilities';
+import { AppLanguage, setAppLanguage } from '../../common/AppLanguage';
 import {
   APIError,
   AppError,
@@ -16,9 +16,9 @@ import {
 } from './AppErrors';
 import { ErrorResponse } from './ApiResponse';
 
-const initialLang = AppUtilities.appLang;
+const initialLang = AppLanguage.appLang;
 afterEach(() => {
-  AppUtilities.appLang = initialLang;
+  setAppLanguage(initialLang);
 });
 
 describe('error values', () => {
@@ -76,11 +76,11 @@ describe('error values', () => {
     ['NewFeature', () => new NewFeature(), 'Tính năng đang bảo trì', 'Maintenance feature'],
   ])('%s reads its text in the language of the moment', (name, make, vi, en) => {
     const error = make();
-    AppUtilities.appLang = 'en';
+    setAppLanguage('en');
     expect(error.toString()).toBe(en);
     expect(error.message).toBe(en);
     expect(`${error}`).toBe(en);
-    AppUtilities.appLang = 'vi';
+    setAppLanguage('vi');
     expect(error.toString()).toBe(vi);
     expect(error.message).toBe(vi);
     expect(error).toBeInstanceOf(Error);
@@ -103,7 +103,7 @@ describe('error values', () => {
     expect(error).toBeInstanceOf(APIError);
     expect(error.code).toBe(code);
     for (const lang of ['en', 'vi']) {
-      AppUtilities.appLang = lang;
+      setAppLanguage(lang);
       expect(error.toString()).toBe(text);
     }
   });

@@ -1,4 +1,4 @@
-import { AppUtilities } from '../../utilities/AppUtilities';
+import { AppLanguage } from '../../common/AppLanguage';
 
 /**
  * Base of every failure the app passes around. Its text (`message`, `toString()`) is
@@ -37,7 +37,7 @@ abstract class FixedTextError extends AppError {
   protected abstract readonly en: string;
 
   get text(): string {
-    return AppUtilities.isVI ? this.vi : this.en;
+    return AppLanguage.isVI ? this.vi : this.en;
   }
 }
 

@@ -5,6 +5,7 @@ import { QVProgressHUD } from '../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { ObjectExtension } from '../../extension/ObjectExtension';
 import { Session } from '../../session/Session';
 import { AppUtilities } from '../../utilities/AppUtilities';
+import { AppLanguage } from '../../common/AppLanguage';
 
 /** Helpers the screens of the home tab share. */
 export class GroupScreenHelpers {
@@ -63,7 +64,7 @@ export class GroupScreenHelpers {
 
   /** Vietnamese text when the app language is Vietnamese, else the English one. */
   static text(vi: string, en: string): string {
-    return AppUtilities.isVI ? vi : en;
+    return AppLanguage.isVI ? vi : en;
   }
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportZoneError } from '../../commonProvider/reportZoneError';
-import { AppUtilities } from '../../utilities/AppUtilities';
+import { AppLanguage } from '../../common/AppLanguage';
 import { Session } from '../../session/Session';
 import { MainTabBarProviderContext } from '../main/mainTabBar/MainTabBarProvider';
 
@@ -18,7 +18,7 @@ export function UserPlaceholderPage() {
         onPress={() => Session.logOut().catch(reportZoneError)}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{AppUtilities.isVI ? 'Đăng xuất' : 'Log out'}</Text>
+        <Text style={styles.buttonText}>{AppLanguage.isVI ? 'Đăng xuất' : 'Log out'}</Text>
       </Pressable>
     </View>
   );

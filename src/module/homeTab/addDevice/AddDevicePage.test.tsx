@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../../../manager/StorageManager';
-import { AppUtilities } from '../../../utilities/AppUtilities';
+import { setAppLanguage } from '../../../common/AppLanguage';
 import { renderHomeTab } from '../../../testing/renderHomeTab';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 
@@ -16,7 +16,7 @@ let backend: TestBackend;
 const count = (path: string) => backend.requests.filter((r) => r.path === path).length;
 
 beforeEach(async () => {
-  AppUtilities.appLang = 'en';
+  setAppLanguage('en');
   backend = await startTestBackend();
   await StorageManager.instance.set({ key: 'userID', value: '1' });
   backend.answer('/v1/user/getListGroups', {

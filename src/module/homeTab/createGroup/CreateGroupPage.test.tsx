@@ -5,7 +5,7 @@ import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../../../manager/StorageManager';
 import { imagePicker } from '../../../platform/imagePicker';
-import { AppUtilities } from '../../../utilities/AppUtilities';
+import { setAppLanguage } from '../../../common/AppLanguage';
 import { renderHomeTab } from '../../../testing/renderHomeTab';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 
@@ -36,7 +36,7 @@ const count = (path: string) => backend.requests.filter((r) => r.path === path).
 let sheetChoice = 1;
 
 beforeEach(async () => {
-  AppUtilities.appLang = 'en';
+  setAppLanguage('en');
   backend = await startTestBackend();
   await StorageManager.instance.set({ key: 'userID', value: '1' });
   backend.answer('/v1/user/getListGroups', { json: { code: 1, data: [] } });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeLocale } from '../../../common/AppLocale';
 import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { StorageManager } from '../../../manager/StorageManager';
-import { AppUtilities } from '../../../utilities/AppUtilities';
+import { setAppLanguage } from '../../../common/AppLanguage';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
 import { pinInputError } from './CreatePinPage';
@@ -18,15 +18,15 @@ describe('pinInputError', () => {
     ['1234', '4321', 'Re-password and password not same'],
     ['1234', '', 'Re-password and password not same'],
   ])('%j / %j gives %j', (pin, repeat, expected) => {
-    AppUtilities.appLang = 'en';
+    setAppLanguage('en');
     expect(pinInputError(pin, repeat)).toBe(expected);
   });
 
   it('speaks Vietnamese when the app does', () => {
-    AppUtilities.appLang = 'vi';
+    setAppLanguage('vi');
     expect(pinInputError('12', '12')).toBe('Mật khẩu phải gồm 4 số');
     expect(pinInputError('1234', '1243')).toBe('Mật khẩu không khớp');
-    AppUtilities.appLang = 'en';
+    setAppLanguage('en');
   });
 });
 
@@ -37,7 +37,7 @@ describe('PIN screen', () => {
   beforeEach(async () => {
     backend = await startTestBackend();
     backend.answer('/v1/user/login', { json: { code: 1, data: created } });
-    AppUtilities.appLang = 'en';
+    setAppLanguage('en');
     await StorageManager.instance.deleteAll();
   });
 

@@ -10,6 +10,7 @@ import { useLocale } from '../../../manager/LocaleManager';
 import { Unknown } from '../../../model/common/AppErrors';
 import { Session } from '../../../session/Session';
 import { AppUtilities } from '../../../utilities/AppUtilities';
+import { AppLanguage } from '../../../common/AppLanguage';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { accentColor } from '../phoneVerify/SignInAppBar';
 import { SignInPageFrame } from '../phoneVerify/SignInPageFrame';
@@ -19,10 +20,10 @@ import { CreatePinProvider } from './CreatePinProvider';
 /** The PIN check: 4 characters (length only), repeated exactly; null when both pass. */
 export function pinInputError(password: string, rePassword: string): string | null {
   if (password.length !== 4) {
-    return AppUtilities.isVI ? 'Mật khẩu phải gồm 4 số' : 'Password need 4 numbers';
+    return AppLanguage.isVI ? 'Mật khẩu phải gồm 4 số' : 'Password need 4 numbers';
   }
   if (rePassword !== password) {
-    return AppUtilities.isVI ? 'Mật khẩu không khớp' : 'Re-password and password not same';
+    return AppLanguage.isVI ? 'Mật khẩu không khớp' : 'Re-password and password not same';
   }
   return null;
 }
@@ -42,7 +43,7 @@ export function CreatePinPage({ phoneNumber }: { phoneNumber: string }) {
   }, []);
 
   const _createPin = async (password: string) => {
-    QVProgressHUD.show({ withStatus: AppUtilities.isVI ? 'Thiết lập mật khẩu' : 'Setup password' });
+    QVProgressHUD.show({ withStatus: AppLanguage.isVI ? 'Thiết lập mật khẩu' : 'Setup password' });
     let user;
     try {
       user = (await provider.loginOrSignUp({ phoneNumber, password })).data;

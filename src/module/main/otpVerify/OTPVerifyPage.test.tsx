@@ -5,7 +5,7 @@ import { makeLocale } from '../../../common/AppLocale';
 import { rootNavigationRef } from '../../../common/navigatorKeys';
 import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { StorageManager } from '../../../manager/StorageManager';
-import { AppUtilities } from '../../../utilities/AppUtilities';
+import { AppLanguage, setAppLanguage } from '../../../common/AppLanguage';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   jest.mocked(sdk.signInWithCredential).mockResolvedValue({
     user: { uid: 'u2', phoneNumber: knownUser.phone },
   } as never);
-  AppUtilities.appLang = 'en';
+  setAppLanguage('en');
   await StorageManager.instance.deleteAll();
 });
 
@@ -89,7 +89,7 @@ describe('one-time-code screen', () => {
     type('111111');
     await screen.findByTestId('standIn:/mainTabBar', {}, { timeout: 5000 });
     expect(app.language.appLocal.languageCode).toBe('en');
-    expect(AppUtilities.isVI).toBe(false);
+    expect(AppLanguage.isVI).toBe(false);
     expect(rootRouteNames()).toEqual(['/mainTabBar']);
     expect(await StorageManager.instance.get({ key: 'userID' })).toBe('2');
     expect(await StorageManager.instance.get({ key: 'phoneNumber' })).toBe('+84922222222');

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { makeLocale } from '../../../common/AppLocale';
 import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { StorageManager } from '../../../manager/StorageManager';
-import { AppUtilities } from '../../../utilities/AppUtilities';
+import { AppLanguage, setAppLanguage } from '../../../common/AppLanguage';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
 import { PhoneVerifyProvider } from './PhoneVerifyProvider';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   jest.mocked(sdk.signInWithCredential).mockResolvedValue({
     user: { uid: 'u1', phoneNumber: '+84911111111' },
   } as never);
-  AppUtilities.appLang = 'en';
+  setAppLanguage('en');
   await StorageManager.instance.deleteAll();
 });
 
@@ -123,7 +123,7 @@ describe('phone-number screen', () => {
   it('signs a known user in on instant verification, in the backend language, and opens only the tab bar', async () => {
     const set = jest.spyOn(StorageManager.instance, 'set');
     const app = await openPhoneScreen('vi');
-    expect(AppUtilities.isVI).toBe(true);
+    expect(AppLanguage.isVI).toBe(true);
     set.mockClear();
     send('911111111');
     emit({ state: 'verified', verificationId: 'vid-2', code: '123456', error: null });

@@ -11,7 +11,7 @@ import { useLocale } from '../../../manager/LocaleManager';
 import { AuthenticationError, OTPTimeOut, PhoneWrongFormat } from '../../../model/common/AppErrors';
 import { useSelector } from '../../../platform/ChangeNotifier';
 import { PhoneAuthErrorCode } from '../../../platform/phoneAuth';
-import { AppUtilities } from '../../../utilities/AppUtilities';
+import { AppLanguage } from '../../../common/AppLanguage';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { PhoneVerifyProvider } from './PhoneVerifyProvider';
@@ -84,7 +84,7 @@ export function PhoneVerifyPage() {
     const national = PhoneVerifyProvider.nationalNumber(phoneController.text, provider.phoneCode);
     if (ObjectExtension.isEmptyString(national)) {
       QVProgressHUD.showError(
-        AppUtilities.isVI ? 'Số điện thoại không được để trống' : 'Please enter phone number',
+        AppLanguage.isVI ? 'Số điện thoại không được để trống' : 'Please enter phone number',
       );
       return;
     }

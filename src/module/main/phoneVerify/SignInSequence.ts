@@ -3,7 +3,7 @@ import { makeLocale } from '../../../common/AppLocale';
 import type { LanguageProvider } from '../../../commonProvider/LanguageProvider';
 import { AppError, OTPTimeOut, Unknown, WrongOTP } from '../../../model/common/AppErrors';
 import { PhoneAuthErrorCode, type PhoneAuthCredential } from '../../../platform/phoneAuth';
-import { AppUtilities } from '../../../utilities/AppUtilities';
+import { AppLanguage } from '../../../common/AppLanguage';
 import { resetRoot } from '../../../navigation/rootNavigation';
 import { Session } from '../../../session/Session';
 import type { SignInModel } from './PhoneVerifyProvider';
@@ -61,7 +61,7 @@ export async function loginWithAuthCredential(
 }
 
 export async function loginWithPhone(options: SignInSequenceOptions): Promise<void> {
-  QVProgressHUD.show({ withStatus: AppUtilities.isVI ? 'Đăng nhập' : 'Login' });
+  QVProgressHUD.show({ withStatus: AppLanguage.isVI ? 'Đăng nhập' : 'Login' });
   let user;
   try {
     user = (await options.model.checkAvailableUser({ phoneNumber: options.phoneNumber })).data;

@@ -5,7 +5,7 @@ import { StorageManager } from '../../../manager/StorageManager';
 import { AppVersionModel } from '../../../model/userAuthentication/AppVersionModel';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { urlLauncher } from '../../../platform/urlLauncher';
-import { AppUtilities } from '../../../utilities/AppUtilities';
+import { setAppLanguage } from '../../../common/AppLanguage';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
 import { versionPlatform } from './SplashProvider';
@@ -46,7 +46,7 @@ describe('start screen', () => {
 
   beforeEach(async () => {
     backend = await startTestBackend();
-    AppUtilities.appLang = 'en';
+    setAppLanguage('en');
     await StorageManager.instance.deleteAll();
     jest.spyOn(deviceInfo, 'appVersion').mockReturnValue('1.0.0');
   });
