@@ -103,3 +103,32 @@ test('a 100 KB message gives a bar of a few lines whose ignore button is on scre
     await close();
   }
 });
+
+test('a fire alert opens above an open failure popup and takes taps; the popup waits below', async () => {
+  const { page, close } = await openTabBar();
+  try {
+    await stack.injectFault('/v1/user/getListDevices', {
+      body: JSON.stringify({ code: 0, message: 'Group is being maintained' }),
+    });
+    await page.getByTestId('group-card-21').click();
+    const popup = page.getByTestId('commonPopup');
+    await page.getByText('Group is being maintained').waitFor();
+
+    await stack.pushDeviceStatus({ deviceId: 'FA-0201', groupId: 21, status: 2, body: 'Fire' });
+    const alert = page.getByTestId('placeholder:/alert');
+    await alert.waitFor();
+    assert.match(await alert.innerText(), /FA-0201/);
+    assert.equal(await popup.count(), 0);
+    // A real click: it fails while anything else would take the tap.
+    await alert.getByRole('button', { name: 'Close' }).click({ timeout: 5000 });
+    await alert.waitFor({ state: 'detached' });
+
+    // The popup was the group screen's: it is back, and confirming it leaves that screen.
+    await page.getByText('Group is being maintained').waitFor();
+    await page.getByTestId('commonPopupButton').click();
+    await page.getByTestId('group-device-list').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('group-card-21').isVisible());
+  } finally {
+    await close();
+  }
+});

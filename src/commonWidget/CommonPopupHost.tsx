@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rootNavigationRef } from '../common/navigatorKeys';
 import { ChangeNotifier, useNotifier } from '../platform/ChangeNotifier';
 
 /** What a caller of AppUtilities.showPopup gives: views (or plain texts) and callbacks. */
@@ -18,22 +19,48 @@ export interface CommonPopupOptions {
 export interface CommonPopup {
   readonly id: number;
   readonly options: CommonPopupOptions;
+  /** Key of the root route on top when it opened (null before the navigator exists). */
+  readonly anchor: string | null;
 }
 
-/** The open popups, oldest first; the last one is on top. */
+/** What the popups follow of the root navigator: its route keys, bottom to top. */
+export type RootRouteKeys = readonly string[];
+
+/**
+ * The open popups, oldest first; the last one is on top. A popup is a dialog of the root
+ * route it opened on: a route pushed above that one (the alert screen) covers it until it
+ * closes, and a popup whose route is gone (log-out) is gone too.
+ */
 export class CommonPopupStore extends ChangeNotifier {
   private _popups: CommonPopup[] = [];
   private _nextId = 1;
+  private _rootTop: string | null = null;
 
+  /** Every open popup, covered ones included. */
   get popups(): readonly CommonPopup[] {
     return this._popups;
   }
 
+  /** The popups drawn now: those of the root route on top. */
+  get shown(): readonly CommonPopup[] {
+    return this._popups.filter((p) => p.anchor === null || p.anchor === this._rootTop);
+  }
+
   open(options: CommonPopupOptions): CommonPopup {
-    const popup = { id: this._nextId++, options };
+    const popup = { id: this._nextId++, options, anchor: this._rootTop };
     this._popups = [...this._popups, popup];
     this.notifyListeners();
     return popup;
+  }
+
+  /** Follows a change of the root navigator's routes. */
+  followRootRoutes(keys: RootRouteKeys): void {
+    const top = keys.length > 0 ? keys[keys.length - 1] : null;
+    const kept = this._popups.filter((p) => p.anchor === null || keys.includes(p.anchor));
+    if (top === this._rootTop && kept.length === this._popups.length) return;
+    this._rootTop = top;
+    this._popups = kept;
+    this.notifyListeners();
   }
 
   close(popup: CommonPopup): void {
@@ -173,13 +200,36 @@ function PopupDialog({ popup }: { popup: CommonPopup }) {
   );
 }
 
+/** The part of a navigation container the popups follow. */
+export interface PopupNavigation {
+  isReady(): boolean;
+  getRootState(): { routes: readonly { key: string }[] } | undefined;
+  addListener(event: 'state', callback: () => void): () => void;
+}
+
+function rootRouteKeys(navigation: PopupNavigation): RootRouteKeys {
+  if (!navigation.isReady()) return [];
+  return navigation.getRootState()?.routes.map((route) => route.key) ?? [];
+}
+
 /**
  * The layer that shows the common popups, above the navigator and below the HUD layer.
  * Render it after the app's navigator (tests can render it on its own).
  */
-export function CommonPopupHost({ store = commonPopupStore }: { store?: CommonPopupStore }) {
+export function CommonPopupHost({
+  store = commonPopupStore,
+  navigation = rootNavigationRef,
+}: {
+  store?: CommonPopupStore;
+  navigation?: PopupNavigation;
+}) {
   useNotifier(store);
-  const popups = store.popups;
+  useEffect(() => {
+    const follow = () => store.followRootRoutes(rootRouteKeys(navigation));
+    follow();
+    return navigation.addListener('state', follow);
+  }, [store, navigation]);
+  const popups = store.shown;
   const top = popups.length > 0 ? popups[popups.length - 1] : null;
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigatorKeys, rootNavigationRef } from '../common/navigatorKeys';
 import { TabItem } from '../common/TabItem';
+import { commonPopupStore } from '../commonWidget/CommonPopupHost';
 import { StorageManager } from '../manager/StorageManager';
 import { APIServiceManager } from '../network/APIServiceManager';
 import {
@@ -63,9 +64,13 @@ describe('Session.logOut', () => {
       order.push('sign out');
       throw new Error('sign-out failed');
     });
+    await act(() => commonPopupStore.open({ title: 'Device gone' }));
     await act(() => Session.logOut());
     expect(order).toEqual(['clear', 'sign out']);
     await waitFor(() => expect(rootStackNames()).toEqual(['/loginOptions']));
+    // Nothing of the signed-in screens stays over the sign-in options.
+    expect(commonPopupStore.popups).toEqual([]);
+    expect(screen.queryByText('Device gone')).toBeNull();
     expect(navigatorKeys.get(TabItem.home)!.isMounted).toBe(false);
   });
 

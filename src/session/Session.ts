@@ -1,4 +1,5 @@
 import { firstMountedNavigatorKey } from '../common/navigatorKeys';
+import { commonPopupStore } from '../commonWidget/CommonPopupHost';
 import { StorageManager } from '../manager/StorageManager';
 import { APIServiceManager } from '../network/APIServiceManager';
 import { resetRoot } from '../navigation/rootNavigation';
@@ -47,6 +48,8 @@ export class Session {
     } catch {
       // A failed sign-out must not keep the user signed in here.
     }
+    // Nothing the signed-in screens asked stays open over the sign-in options.
+    commonPopupStore.clear();
     resetRoot('/loginOptions');
   }
 }

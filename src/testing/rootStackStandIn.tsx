@@ -14,6 +14,7 @@ import { Text } from 'react-native';
 
 import { navigatorKeys, rootNavigationRef, tabBarControllerRef } from '../common/navigatorKeys';
 import { TabItem } from '../common/TabItem';
+import { CommonPopupHost } from '../commonWidget/CommonPopupHost';
 
 const Root = createStackNavigator();
 const Tab = createStackNavigator();
@@ -52,21 +53,27 @@ function Plain({ route }: { route: { name: string } }) {
   return <Text>screen {route.name}</Text>;
 }
 
-/** Renders the root stack on `initialRouteName`; the other screens show "screen <name>". */
+/**
+ * Renders the root stack on `initialRouteName`, with the common popups above it; the other
+ * screens show "screen <name>".
+ */
 export function renderRootStack(initialRouteName: string) {
   return render(
-    <NavigationContainer ref={rootNavigationRef}>
-      <Root.Navigator
-        initialRouteName={initialRouteName}
-        screenOptions={{ animation: 'none', headerShown: false }}
-      >
-        <Root.Screen name="/" component={Plain} />
-        <Root.Screen name="/mainTabBar" component={MainTabBar} />
-        <Root.Screen name="/deviceDetail" component={Plain} />
-        <Root.Screen name="/alert" component={Alert} />
-        <Root.Screen name="/loginOptions" component={Plain} />
-      </Root.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={rootNavigationRef}>
+        <Root.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ animation: 'none', headerShown: false }}
+        >
+          <Root.Screen name="/" component={Plain} />
+          <Root.Screen name="/mainTabBar" component={MainTabBar} />
+          <Root.Screen name="/deviceDetail" component={Plain} />
+          <Root.Screen name="/alert" component={Alert} />
+          <Root.Screen name="/loginOptions" component={Plain} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <CommonPopupHost />
+    </>,
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -140,6 +140,42 @@ describe('pushAlertPage', () => {
     expect(jumpToTab).not.toHaveBeenCalled();
     const top = rootNavigationRef.getRootState()!.routes[1];
     expect(top.params).toEqual({ argument: 2 });
+  });
+});
+
+describe('popups and the alert screen', () => {
+  afterEach(() => commonPopupStore.clear());
+
+  it('covers an open popup with the alert screen, which takes taps, and shows it again after', async () => {
+    await renderRootStackOnTabBar();
+    const onClick = jest.fn();
+    await act(() => AppUtilities.showPopup({ title: 'Load failed', onClick }));
+    expect(screen.getByText('Load failed')).toBeTruthy();
+
+    await act(() => AppUtilities.pushAlertPage({ deviceID: 5 }));
+    expect(await screen.findByText('alert 5')).toBeTruthy();
+    expect(screen.queryByTestId('commonPopup')).toBeNull();
+    // The alert is the top thing: the system back action reaches it, not the covered popup.
+    expect(commonPopupStore.popups).toHaveLength(1);
+
+    act(() => rootNavigationRef.goBack());
+    await waitFor(() => expect(rootStackNames()).toEqual(['/mainTabBar']));
+    fireEvent.press(await screen.findByTestId('commonPopupButton'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(commonPopupStore.popups).toHaveLength(0);
+  });
+
+  it('shows a popup opened on the alert screen above it, and drops it with its screen', async () => {
+    await renderRootStackOnTabBar();
+    await act(() => AppUtilities.pushAlertPage({ deviceID: 6 }));
+    await screen.findByText('alert 6');
+    await act(() => AppUtilities.showPopup({ title: 'Call failed' }));
+    expect(screen.getByText('Call failed')).toBeTruthy();
+
+    act(() => rootNavigationRef.goBack());
+    await waitFor(() => expect(rootStackNames()).toEqual(['/mainTabBar']));
+    expect(screen.queryByText('Call failed')).toBeNull();
+    expect(commonPopupStore.popups).toHaveLength(0);
   });
 });
 
