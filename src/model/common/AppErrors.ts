@@ -113,3 +113,11 @@ export class NewFeature extends FixedTextError {
   protected readonly vi = 'Tính năng đang bảo trì';
   protected readonly en = 'Maintenance feature';
 }
+
+/**
+ * The text a screen shows for a failure: an error value's own text, the Unknown text for any
+ * other thrown value (a crash in decoding, a platform error), the same on every screen.
+ */
+export function errorText(error: unknown): string {
+  return error instanceof AppError ? error.text : new Unknown().text;
+}

@@ -9,7 +9,9 @@ import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import { useSelector } from '../../../platform/ChangeNotifier';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
-import { GroupScreenHelpers, useCenteredTitle, useHandleError } from '../GroupScreenHelpers';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
+import { GroupScreenHelpers, useCenteredTitle } from '../GroupScreenHelpers';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { AddDeviceProvider, AddDeviceProviderContext } from './AddDeviceProvider';
 import { AddDeviceStateWidget } from './AddDeviceStateWidget';
@@ -29,16 +31,16 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
   usePageLifecycle('_AddDevicePageState', provider);
 
   useCenteredTitle(screen.navigation, locale.registerDevicePage.title ?? '');
-  const _handleError = useHandleError(screen);
+  const _handleError = useErrorHandler(screen);
 
   const _onAddDevice = useCallback(
     async ({ devicePhone, devicePassword }: { devicePhone: string; devicePassword: string }) => {
-      const done = await GroupScreenHelpers.requestWithHud(
-        () => provider.addDevice({ groupID, devicePhone, devicePassword }),
-        t('Đăng ký thiết bị thành công', 'Register device success'),
-        _handleError,
-      );
-      if (done) screen.close(true);
+      await requestBehindHud(() => provider.addDevice({ groupID, devicePhone, devicePassword }), {
+        successText: t('Đăng ký thiết bị thành công', 'Register device success'),
+        onSuccess: () => screen.close(true),
+        onError: _handleError,
+        isShown: screen.isShown,
+      });
     },
     [provider, groupID, _handleError, screen],
   );

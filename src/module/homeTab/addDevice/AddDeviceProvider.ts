@@ -1,6 +1,6 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { APIServiceManager, CancelToken } from '../../../network/APIServiceManager';
 import { ChangeNotifier, createNotifierContext } from '../../../platform/ChangeNotifier';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 import { GroupScreenHelpers } from '../GroupScreenHelpers';
 
 type AddDeviceResponse = Awaited<ReturnType<APIServiceManager['addDevice']>>;
@@ -41,13 +41,11 @@ export class AddDeviceProvider extends ChangeNotifier {
     devicePhone: string;
     devicePassword: string;
   }): Promise<AddDeviceResponse> {
-    const userID = await GroupScreenHelpers.userID();
-    const body = this.buildBody({ userID, groupID, devicePhone, devicePassword });
-    try {
-      return await APIServiceManager.instance.addDevice({ body });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+    return dismissHudWhenDone(async () => {
+      const userID = await GroupScreenHelpers.userID();
+      const body = this.buildBody({ userID, groupID, devicePhone, devicePassword });
+      return APIServiceManager.instance.addDevice({ body });
+    });
   }
 
   changeState(): void {

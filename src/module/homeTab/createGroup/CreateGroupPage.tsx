@@ -11,7 +11,9 @@ import { useSelector } from '../../../platform/ChangeNotifier';
 import type { PickedImage } from '../../../platform/imagePicker';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { useGroupImageChoice } from '../groupForm/GroupImageChoice';
-import { GroupScreenHelpers, useCenteredTitle, useHandleError } from '../GroupScreenHelpers';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
+import { GroupScreenHelpers, useCenteredTitle } from '../GroupScreenHelpers';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { CreateGroupImageWidget } from './CreateGroupImageWidget';
 import { CreateGroupProvider, CreateGroupProviderContext } from './CreateGroupProvider';
@@ -31,16 +33,16 @@ export function CreateGroupPage() {
   usePageLifecycle('_CreateGroupPageState', provider);
 
   useCenteredTitle(screen.navigation, locale.createGroupPage.title ?? '');
-  const _handleError = useHandleError(screen);
+  const _handleError = useErrorHandler(screen);
 
   const _onCreateGroup = useCallback(
     async ({ groupName }: { groupName: string }) => {
-      const done = await GroupScreenHelpers.requestWithHud(
-        () => provider.createGroup({ groupName }),
-        t('Tạo nhóm thành công', 'Create group success'),
-        _handleError,
-      );
-      if (done) screen.close(true);
+      await requestBehindHud(() => provider.createGroup({ groupName }), {
+        successText: t('Tạo nhóm thành công', 'Create group success'),
+        onSuccess: () => screen.close(true),
+        onError: _handleError,
+        isShown: screen.isShown,
+      });
     },
     [provider, _handleError, screen],
   );

@@ -1,6 +1,6 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { APIServiceManager } from '../../../network/APIServiceManager';
 import { createNotifierContext } from '../../../platform/ChangeNotifier';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 import { GroupFormProvider } from '../groupForm/GroupFormProvider';
 
 type CreateGroupResponse = Awaited<ReturnType<APIServiceManager['createGroup']>>;
@@ -9,12 +9,10 @@ type CreateGroupResponse = Awaited<ReturnType<APIServiceManager['createGroup']>>
 export class CreateGroupProvider extends GroupFormProvider {
   /** Uploads the picked picture first; the group is created only once that has succeeded. */
   async createGroup({ groupName }: { groupName: string }): Promise<CreateGroupResponse> {
-    const body = await this.groupBody(groupName);
-    try {
-      return await APIServiceManager.instance.createGroup({ body });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+    return dismissHudWhenDone(async () => {
+      const body = await this.groupBody(groupName);
+      return APIServiceManager.instance.createGroup({ body });
+    });
   }
 }
 

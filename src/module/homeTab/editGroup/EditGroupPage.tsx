@@ -22,7 +22,9 @@ import type { PickedImage } from '../../../platform/imagePicker';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { groupTypeIndex } from '../groupForm/GroupFormRequests';
 import { useGroupImageChoice } from '../groupForm/GroupImageChoice';
-import { GroupScreenHelpers, useCenteredTitle, useHandleError } from '../GroupScreenHelpers';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
+import { GroupScreenHelpers, useCenteredTitle } from '../GroupScreenHelpers';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { EditGroupImageWidget } from './EditGroupImageWidget';
 import { EditGroupProvider, EditGroupProviderContext } from './EditGroupProvider';
@@ -50,16 +52,19 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
   }, [provider]);
 
   useCenteredTitle(screen.navigation, locale.editGroupPage.title ?? '');
-  const _handleError = useHandleError(screen);
+  const _handleError = useErrorHandler(screen);
 
   const _onEditGroup = useCallback(
     async ({ groupName }: { groupName: string }) => {
-      const done = await GroupScreenHelpers.requestWithHud(
+      await requestBehindHud(
         () => provider.editGroup({ groupID: groupData.id as number, groupName }),
-        t('Chỉnh sửa nhóm thành công', 'Edit group success'),
-        _handleError,
+        {
+          successText: t('Chỉnh sửa nhóm thành công', 'Edit group success'),
+          onSuccess: () => screen.close(groupName),
+          onError: _handleError,
+          isShown: screen.isShown,
+        },
       );
-      if (done) screen.close(groupName);
     },
     [provider, groupData, _handleError, screen],
   );
@@ -75,14 +80,13 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
   }, [_onEditGroup, nameController]);
 
   const _onRemoveGroup = useCallback(async () => {
-    const done = await GroupScreenHelpers.requestWithHud(
-      () => provider.removeGroup(groupData.id as number),
-      t('Đã xóa nhóm thiết bị', 'Group deleted'),
-      _handleError,
-    );
-    if (!done) return;
-    // Back to the group list: this screen and the group's detail both close.
-    if (screen.isShown()) screen.navigation.dispatch(StackActions.popTo('/home'));
+    await requestBehindHud(() => provider.removeGroup(groupData.id as number), {
+      successText: t('Đã xóa nhóm thiết bị', 'Group deleted'),
+      // Back to the group list: this screen and the group's detail both close.
+      onSuccess: () => screen.navigation.dispatch(StackActions.popTo('/home')),
+      onError: _handleError,
+      isShown: screen.isShown,
+    });
   }, [provider, groupData, _handleError, screen]);
 
   const _onClickRemove = useCallback(() => {

@@ -1,6 +1,6 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { APIServiceManager } from '../../../network/APIServiceManager';
 import { createNotifierContext } from '../../../platform/ChangeNotifier';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 import { GroupFormProvider } from '../groupForm/GroupFormProvider';
 import { GroupScreenHelpers } from '../GroupScreenHelpers';
 
@@ -16,23 +16,19 @@ export class EditGroupProvider extends GroupFormProvider {
     groupID: number;
     groupName: string;
   }): Promise<EditGroupResponse> {
-    const body = await this.groupBody(groupName, { group_id: groupID });
-    try {
-      return await APIServiceManager.instance.editGroup({ body });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+    return dismissHudWhenDone(async () => {
+      const body = await this.groupBody(groupName, { group_id: groupID });
+      return APIServiceManager.instance.editGroup({ body });
+    });
   }
 
   async removeGroup(groupID: number): Promise<RemoveGroupResponse> {
-    const userID = await GroupScreenHelpers.userID();
-    try {
-      return await APIServiceManager.instance.removeGroup({
+    return dismissHudWhenDone(async () => {
+      const userID = await GroupScreenHelpers.userID();
+      return APIServiceManager.instance.removeGroup({
         body: { user_id: userID, group_id: groupID },
       });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+    });
   }
 }
 

@@ -9,7 +9,8 @@ import { NewFeature } from '../../../model/common/AppErrors';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { useSelector } from '../../../platform/ChangeNotifier';
 import { CardList, FloatingAddButton } from '../CardListWidgets';
-import { GroupScreenHelpers } from '../GroupScreenHelpers';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { pushHomeRoute } from '../../../navigation/tabNavigation';
@@ -23,24 +24,15 @@ export function GroupDetailPage({ groupData }: { groupData: GroupModel }) {
   const { navigation } = screen;
   const mounted = useRef(true);
 
-  const _handleError = useCallback(
-    (message: string, { needBack = false }: { needBack?: boolean } = {}) => {
-      if (ObjectExtension.isEmptyString(message)) return;
-      console.log(message);
-      GroupScreenHelpers.handleError(message, needBack, screen);
-    },
-    [screen],
-  );
+  const _handleError = useErrorHandler(screen, { logMessage: true });
 
   const _getListDevices = useCallback(() => {
-    provider
-      .getListDevices({ groupID: groupData.id as number })
-      .then((response) => {
-        if (mounted.current) provider.addAll(response.data);
-      })
-      .catch((error: unknown) => {
-        if (mounted.current) _handleError(GroupScreenHelpers.errorText(error), { needBack: true });
-      });
+    void requestBehindHud(() => provider.getListDevices({ groupID: groupData.id as number }), {
+      showHud: false,
+      onSuccess: (response) => provider.addAll(response.data),
+      onError: (message) => _handleError(message, { needBack: true }),
+      isShown: () => mounted.current,
+    });
   }, [provider, groupData, _handleError]);
 
   useEffect(() => {

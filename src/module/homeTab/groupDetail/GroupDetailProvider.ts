@@ -1,7 +1,7 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { APIServiceManager, CancelToken } from '../../../network/APIServiceManager';
 import { ChangeNotifier, createNotifierContext } from '../../../platform/ChangeNotifier';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 import { GroupScreenHelpers } from '../GroupScreenHelpers';
 
 type GetListDevicesResponse = Awaited<ReturnType<APIServiceManager['getListDevices']>>;
@@ -15,15 +15,13 @@ export class GroupDetailProvider extends ChangeNotifier {
   readonly cancelToken = new CancelToken();
 
   async getListDevices({ groupID }: { groupID: number }): Promise<GetListDevicesResponse> {
-    const userID = await GroupScreenHelpers.userID();
-    try {
-      return await APIServiceManager.instance.getListDevices({
+    return dismissHudWhenDone(async () => {
+      const userID = await GroupScreenHelpers.userID();
+      return APIServiceManager.instance.getListDevices({
         parameters: { user_id: userID, group_id: groupID },
         cancelToken: this.cancelToken,
       });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+    });
   }
 
   addAll(list: (DeviceModel | null | undefined)[] | null | undefined): void {

@@ -9,7 +9,8 @@ import { useLocale } from '../../../manager/LocaleManager';
 import { NewFeature } from '../../../model/common/AppErrors';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { CardList, FloatingAddButton } from '../CardListWidgets';
-import { GroupScreenHelpers, useHandleError } from '../GroupScreenHelpers';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { pushHomeRoute } from '../../../navigation/tabNavigation';
 import { HomeGroupItemWidget } from './HomeGroupItemWidget';
@@ -23,17 +24,15 @@ export function HomePage() {
   const { navigation } = screen;
   const mounted = useRef(true);
 
-  const _handleError = useHandleError(screen);
+  const _handleError = useErrorHandler(screen);
 
   const _getListGroups = useCallback(() => {
-    provider
-      .getListGroups()
-      .then((response) => {
-        if (mounted.current) provider.addAll(response.data);
-      })
-      .catch((error: unknown) => {
-        if (mounted.current) _handleError(GroupScreenHelpers.errorText(error));
-      });
+    void requestBehindHud(() => provider.getListGroups(), {
+      showHud: false,
+      onSuccess: (response) => provider.addAll(response.data),
+      onError: _handleError,
+      isShown: () => mounted.current,
+    });
   }, [provider, _handleError]);
 
   useEffect(() => {

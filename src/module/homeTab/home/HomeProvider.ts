@@ -1,7 +1,7 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { APIServiceManager, CancelToken } from '../../../network/APIServiceManager';
 import { ChangeNotifier, createNotifierContext } from '../../../platform/ChangeNotifier';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 import { GroupScreenHelpers } from '../GroupScreenHelpers';
 
 type GetListGroupsResponse = Awaited<ReturnType<APIServiceManager['getListGroups']>>;
@@ -25,15 +25,13 @@ export class HomeProvider extends ChangeNotifier {
   readonly cancelToken = new CancelToken();
 
   async getListGroups(): Promise<GetListGroupsResponse> {
-    const userID = await GroupScreenHelpers.userID();
-    try {
-      return await APIServiceManager.instance.getListGroups({
+    return dismissHudWhenDone(async () => {
+      const userID = await GroupScreenHelpers.userID();
+      return APIServiceManager.instance.getListGroups({
         parameters: { user_id: userID },
         cancelToken: this.cancelToken,
       });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+    });
   }
 
   addAll(list: (GroupModel | null | undefined)[] | null | undefined): void {

@@ -6,7 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
-import { GroupScreenHelpers, useHandleError } from '../GroupScreenHelpers';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { SortGroupsItemWidget } from './SortGroupsItemWidget';
 import { SortGroupsProvider, SortGroupsProviderContext } from './SortGroupsProvider';
@@ -30,7 +31,7 @@ export function SortGroupPage({ listGroups }: { listGroups: GroupModel[] }) {
     });
   }, [screen.navigation]);
 
-  const _handleError = useHandleError(screen);
+  const _handleError = useErrorHandler(screen);
 
   const _onReorder = useCallback(
     (oldIndex: number, newIndex: number) => {
@@ -40,12 +41,12 @@ export function SortGroupPage({ listGroups }: { listGroups: GroupModel[] }) {
   );
 
   const _saveChange = useCallback(async () => {
-    const done = await GroupScreenHelpers.requestWithHud(
-      () => provider.moveGroup(),
-      'Sắp xếp nhóm thiết bị thành công',
-      _handleError,
-    );
-    if (done) screen.close(true);
+    await requestBehindHud(() => provider.moveGroup(), {
+      successText: 'Sắp xếp nhóm thiết bị thành công',
+      onSuccess: () => screen.close(true),
+      onError: _handleError,
+      isShown: screen.isShown,
+    });
   }, [provider, _handleError, screen]);
 
   const _onClickSave = useCallback(() => {

@@ -1,7 +1,7 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { APIServiceManager } from '../../../network/APIServiceManager';
 import { ChangeNotifier, createNotifierContext } from '../../../platform/ChangeNotifier';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 import { GroupScreenHelpers } from '../GroupScreenHelpers';
 
 type MoveGroupResponse = Awaited<ReturnType<APIServiceManager['moveGroup']>>;
@@ -41,13 +41,11 @@ export class SortGroupsProvider extends ChangeNotifier {
   }
 
   async moveGroup(): Promise<MoveGroupResponse> {
-    const userID = await GroupScreenHelpers.userID();
-    const body = { user_id: userID, list_groups: buildOrderText(this.listGroups ?? []) };
-    try {
-      return await APIServiceManager.instance.moveGroup({ body });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+    return dismissHudWhenDone(async () => {
+      const userID = await GroupScreenHelpers.userID();
+      const body = { user_id: userID, list_groups: buildOrderText(this.listGroups ?? []) };
+      return APIServiceManager.instance.moveGroup({ body });
+    });
   }
 }
 

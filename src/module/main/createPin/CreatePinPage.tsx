@@ -1,20 +1,22 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { CommonOutlineTextFieldWidget } from '../../../commonWidget/CommonOutlineTextFieldWidget';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { useTextEditingController } from '../../../commonWidget/TextEditingController';
-import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import { Unknown } from '../../../model/common/AppErrors';
+import type { UserModel } from '../../../model/userAuthentication/UserModel';
 import { Session } from '../../../session/Session';
 import { AppUtilities } from '../../../utilities/AppUtilities';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
+import { useErrorHandler, useMountedScreen } from '../../../utilities/useErrorHandler';
 import { AppLanguage } from '../../../common/AppLanguage';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { accentColor } from '../phoneVerify/SignInAppBar';
 import { SignInPageFrame } from '../phoneVerify/SignInPageFrame';
-import { errorText, resetToMainTabBar } from '../phoneVerify/SignInSequence';
+import { resetToMainTabBar } from '../phoneVerify/SignInSequence';
 import { CreatePinProvider } from './CreatePinProvider';
 
 /** The PIN check: 4 characters (length only), repeated exactly; null when both pass. */
@@ -37,22 +39,20 @@ export function CreatePinPage({ phoneNumber }: { phoneNumber: string }) {
   const scale = AppUtilities.getScaleRatio(useWindowDimensions().width);
   const mounted = usePageLifecycle('_CreatePinPageState', provider);
 
-  const _handleError = useCallback((message: string, _options: { needBack?: boolean } = {}) => {
-    if (ObjectExtension.isEmptyString(message)) return;
-    AppUtilities.showPopup({ title: message });
-  }, []);
+  const screen = useMountedScreen(mounted);
+  const _handleError = useErrorHandler(screen);
 
   const _createPin = async (password: string) => {
-    QVProgressHUD.show({ withStatus: AppLanguage.isVI ? 'Thiết lập mật khẩu' : 'Setup password' });
-    let user;
-    try {
-      user = (await provider.loginOrSignUp({ phoneNumber, password })).data;
-    } catch (error) {
-      _handleError(errorText(error));
-      return;
-    }
-    // An answer that arrives after the screen was closed is dropped.
-    if (!mounted.current) return;
+    await requestBehindHud(() => provider.loginOrSignUp({ phoneNumber, password }), {
+      status: AppLanguage.isVI ? 'Thiết lập mật khẩu' : 'Setup password',
+      onSuccess: (response) => _onLoggedIn(response.data),
+      onError: _handleError,
+      // An answer that arrives after the screen was closed is dropped.
+      isShown: screen.isShown,
+    });
+  };
+
+  const _onLoggedIn = async (user: UserModel | null | undefined) => {
     if (!user || user.id === null || user.id === undefined) {
       // Nothing to sign in with: stay, so the user can try again.
       _handleError(new Unknown().text);

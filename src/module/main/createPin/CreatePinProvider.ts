@@ -1,8 +1,8 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../../../manager/StorageManager';
 import type { LoginResponse } from '../../../model/common/ApiResponse';
 import { APIServiceManager } from '../../../network/APIServiceManager';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 
 /** The PIN screen's model: the login request that also creates the account. */
 export class CreatePinProvider extends ChangeNotifier {
@@ -13,7 +13,7 @@ export class CreatePinProvider extends ChangeNotifier {
     phoneNumber: string;
     password: string;
   }): Promise<LoginResponse> {
-    try {
+    return dismissHudWhenDone(async () => {
       const language = await StorageManager.instance.get({ key: 'language' });
       const body: Record<string, unknown> = {
         phone: phoneNumber,
@@ -23,9 +23,7 @@ export class CreatePinProvider extends ChangeNotifier {
       };
       const fcmToken = await StorageManager.instance.get({ key: 'fcmToken' });
       if (fcmToken !== null && fcmToken !== undefined) body['key_frm'] = fcmToken;
-      return await APIServiceManager.instance.login({ body });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+      return APIServiceManager.instance.login({ body });
+    });
   }
 }

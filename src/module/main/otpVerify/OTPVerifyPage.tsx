@@ -5,10 +5,11 @@ import { useLanguageProvider } from '../../../commonProvider/LanguageProvider';
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { PinCodeTextFieldWidget } from '../../../commonWidget/PinCodeTextFieldWidget';
 import { useLocale } from '../../../manager/LocaleManager';
+import { useErrorHandler, useMountedScreen } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { replaceRoot } from '../../../navigation/rootNavigation';
 import { accentColor } from '../phoneVerify/SignInAppBar';
-import { SignInPageFrame, useSignInErrorHandler } from '../phoneVerify/SignInPageFrame';
+import { SignInPageFrame } from '../phoneVerify/SignInPageFrame';
 import { loginWithAuthCredential, type SignInSequenceOptions } from '../phoneVerify/SignInSequence';
 import { OTPVerifyProvider } from './OTPVerifyProvider';
 
@@ -27,7 +28,7 @@ export function OTPVerifyPage({ phoneNumber, verificationId }: OTPVerifyPageProp
   const code = useRef('');
   const mounted = usePageLifecycle('_OTPVerifyPageState', provider);
 
-  const _handleError = useSignInErrorHandler(mounted);
+  const _handleError = useErrorHandler(useMountedScreen(mounted));
 
   const _getAuthCredential = useCallback(
     (text: string) => {

@@ -11,12 +11,13 @@ import { useLocale } from '../../../manager/LocaleManager';
 import { AuthenticationError, OTPTimeOut, PhoneWrongFormat } from '../../../model/common/AppErrors';
 import { useSelector } from '../../../platform/ChangeNotifier';
 import { PhoneAuthErrorCode } from '../../../platform/phoneAuth';
+import { useErrorHandler, useMountedScreen } from '../../../utilities/useErrorHandler';
 import { AppLanguage } from '../../../common/AppLanguage';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { PhoneVerifyProvider } from './PhoneVerifyProvider';
 import { accentColor } from './SignInAppBar';
-import { SignInPageFrame, useSignInErrorHandler } from './SignInPageFrame';
+import { SignInPageFrame } from './SignInPageFrame';
 import { loginWithAuthCredential, type SignInSequenceOptions } from './SignInSequence';
 
 /** Waiting time for automatic reading of the SMS. */
@@ -31,7 +32,7 @@ export function PhoneVerifyPage() {
   const languageProvider = useLanguageProvider();
   const mounted = usePageLifecycle('_PhoneVerifyPageState', provider);
 
-  const _handleError = useSignInErrorHandler(mounted);
+  const _handleError = useErrorHandler(useMountedScreen(mounted));
 
   const signInOptions = useCallback(
     (phone: string): SignInSequenceOptions => ({

@@ -1,4 +1,3 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import type { GetUserInfoResponse } from '../../../model/common/ApiResponse';
 import { APIServiceManager } from '../../../network/APIServiceManager';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
@@ -8,6 +7,7 @@ import {
   type PhoneAuthCredential,
   type PhoneSignInResult,
 } from '../../../platform/phoneAuth';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 
 /**
  * The requests of the sign-in sequence, shared by the phone-number and the one-time-code
@@ -23,19 +23,13 @@ export class SignInModel extends ChangeNotifier {
   }: {
     authCredential: PhoneAuthCredential;
   }): Promise<PhoneSignInResult> {
-    try {
-      return await this.firebaseAuth.signInWithCredential(authCredential);
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+    return dismissHudWhenDone(() => this.firebaseAuth.signInWithCredential(authCredential));
   }
 
   async checkAvailableUser({ phoneNumber }: { phoneNumber: string }): Promise<GetUserInfoResponse> {
-    try {
-      return await APIServiceManager.instance.getUserInfo({ parameters: { phone: phoneNumber } });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+    return dismissHudWhenDone(() =>
+      APIServiceManager.instance.getUserInfo({ parameters: { phone: phoneNumber } }),
+    );
   }
 }
 

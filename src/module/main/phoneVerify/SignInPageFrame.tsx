@@ -1,9 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, type RefObject } from 'react';
+import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ObjectExtension } from '../../../extension/ObjectExtension';
-import { AppUtilities } from '../../../utilities/AppUtilities';
 import { pageColor, SignInAppBar } from './SignInAppBar';
 
 /**
@@ -34,27 +31,6 @@ export function SignInPageFrame({
         </Pressable>
       </ScrollView>
     </View>
-  );
-}
-
-/**
- * A sign-in screen's `_handleError`: a blank message shows nothing; otherwise the common popup
- * titled with it, whose confirmation also goes back when `needBack` is set and the screen is
- * still mounted.
- */
-export function useSignInErrorHandler(mounted: RefObject<boolean>) {
-  const navigation = useNavigation();
-  return useCallback(
-    (message: string, { needBack = false }: { needBack?: boolean } = {}) => {
-      if (ObjectExtension.isEmptyString(message)) return;
-      AppUtilities.showPopup({
-        title: message,
-        onClick: () => {
-          if (needBack && mounted.current) navigation.goBack();
-        },
-      });
-    },
-    [navigation, mounted],
   );
 }
 

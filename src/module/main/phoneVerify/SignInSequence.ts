@@ -1,17 +1,14 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { makeLocale } from '../../../common/AppLocale';
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import type { LanguageProvider } from '../../../commonProvider/LanguageProvider';
-import { AppError, OTPTimeOut, Unknown, WrongOTP } from '../../../model/common/AppErrors';
-import { PhoneAuthErrorCode, type PhoneAuthCredential } from '../../../platform/phoneAuth';
+import { OTPTimeOut, Unknown, WrongOTP } from '../../../model/common/AppErrors';
+import type { UserModel } from '../../../model/userAuthentication/UserModel';
 import { AppLanguage } from '../../../common/AppLanguage';
 import { resetRoot } from '../../../navigation/rootNavigation';
+import { PhoneAuthErrorCode, type PhoneAuthCredential } from '../../../platform/phoneAuth';
 import { Session } from '../../../session/Session';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
 import type { SignInModel } from './PhoneVerifyProvider';
-
-/** The text a screen shows for a failure: an error value's text, else the unknown-error text. */
-export function errorText(error: unknown): string {
-  return error instanceof AppError ? error.text : new Unknown().text;
-}
 
 /** The HUD text for a failed credential sign-in, by the platform error's code. */
 export function credentialErrorText(error: unknown): string {
@@ -49,28 +46,35 @@ export async function loginWithAuthCredential(
   options: SignInSequenceOptions,
   credential: PhoneAuthCredential,
 ): Promise<void> {
-  QVProgressHUD.show();
-  try {
-    await options.model.signInWithCredential({ authCredential: credential });
-  } catch (error) {
-    if (options.logCredentialFailure) console.log(error);
-    QVProgressHUD.showError(credentialErrorText(error));
-    return;
-  }
-  await loginWithPhone(options);
+  const signedIn = await requestBehindHud(
+    () => options.model.signInWithCredential({ authCredential: credential }),
+    {
+      onFailure: (error) => {
+        if (options.logCredentialFailure) console.log(error);
+        QVProgressHUD.showError(credentialErrorText(error));
+      },
+    },
+  );
+  if (signedIn) await loginWithPhone(options);
 }
 
 export async function loginWithPhone(options: SignInSequenceOptions): Promise<void> {
-  QVProgressHUD.show({ withStatus: AppLanguage.isVI ? 'Đăng nhập' : 'Login' });
-  let user;
-  try {
-    user = (await options.model.checkAvailableUser({ phoneNumber: options.phoneNumber })).data;
-  } catch (error) {
-    options.handleError(errorText(error));
-    return;
-  }
-  // An answer that arrives after the screen was closed is dropped.
-  if (!options.isShown()) return;
+  await requestBehindHud(
+    () => options.model.checkAvailableUser({ phoneNumber: options.phoneNumber }),
+    {
+      status: AppLanguage.isVI ? 'Đăng nhập' : 'Login',
+      onSuccess: (response) => onUser(options, response.data),
+      onError: options.handleError,
+      // An answer that arrives after the screen was closed is dropped.
+      isShown: options.isShown,
+    },
+  );
+}
+
+async function onUser(
+  options: SignInSequenceOptions,
+  user: UserModel | null | undefined,
+): Promise<void> {
   if (user === null || user === undefined) {
     options.onNewUser(options.phoneNumber);
     return;

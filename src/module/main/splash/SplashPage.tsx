@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useFCMProvider } from '../../../commonProvider/FCMProvider';
 import { AssetImageWidget } from '../../../commonWidget/AssetImageWidget';
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import { StorageManager } from '../../../manager/StorageManager';
@@ -14,8 +13,9 @@ import type { GetAppVersionResponse } from '../../../model/common/ApiResponse';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { pushRoot, replaceRoot } from '../../../navigation/rootNavigation';
-import { errorText } from '../phoneVerify/SignInSequence';
 import { Session } from '../../../session/Session';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
+import { handleError, type HandleErrorOptions } from '../../../utilities/useErrorHandler';
 import { SplashProvider } from './SplashProvider';
 import { versionDecision } from './versionDecision';
 
@@ -36,15 +36,9 @@ export function SplashPage() {
     console.log('_SplashPageState init');
     let shown = true;
 
-    const _handleError = (message: string, { needBack = false } = {}) => {
-      if (ObjectExtension.isEmptyString(message)) return;
-      AppUtilities.showPopup({
-        title: message,
-        onClick: () => {
-          if (needBack && shown) navigation.goBack();
-        },
-      });
-    };
+    const screen = { isShown: () => shown, close: () => navigation.goBack() };
+    const _handleError = (message: string, options: HandleErrorOptions = {}) =>
+      handleError(screen, message, options);
 
     const _getDeviceToken = async () => {
       try {
@@ -88,19 +82,13 @@ export function SplashPage() {
       });
     };
 
-    const _getAppVersion = async () => {
-      let response: GetAppVersionResponse;
-      try {
-        response = await provider.getAppVersion();
-      } catch (error) {
-        _handleError(errorText(error));
-        return;
-      }
-      await _onVersion(response);
-    };
+    const _getAppVersion = () =>
+      requestBehindHud(() => provider.getAppVersion(), {
+        onSuccess: _onVersion,
+        onError: _handleError,
+      });
 
     const _prepareData = () => {
-      QVProgressHUD.show();
       void _getDeviceToken();
       void _getAppVersion();
     };

@@ -1,8 +1,8 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import type { GetAppVersionResponse } from '../../../model/common/ApiResponse';
 import { APIServiceManager, CancelToken } from '../../../network/APIServiceManager';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { deviceInfo, type DevicePlatform } from '../../../platform/deviceInfo';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 
 /** "android", "ios", or an empty text on any other platform (the browser). */
 export function versionPlatform(platform: DevicePlatform = deviceInfo.platform): string {
@@ -14,14 +14,12 @@ export class SplashProvider extends ChangeNotifier {
   readonly cancelToken = new CancelToken();
 
   async getAppVersion(): Promise<GetAppVersionResponse> {
-    try {
-      return await APIServiceManager.instance.getAppVersion({
+    return dismissHudWhenDone(() =>
+      APIServiceManager.instance.getAppVersion({
         parameters: { platform: versionPlatform() },
         cancelToken: this.cancelToken,
-      });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+      }),
+    );
   }
 
   override dispose(): void {
