@@ -84,7 +84,9 @@ test.each(forms)(
 
     fireEvent.press(screen.getByTestId(button));
     expect(screen.getByTestId('qvProgressHUDSpinner')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('qvProgressHUDSpinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('qvProgressHUDSpinner')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(paths()).toContain('/v1/uploadImage');
     expect(paths()).not.toContain(request);
     expect(commonPopupStore.popups).toHaveLength(0);

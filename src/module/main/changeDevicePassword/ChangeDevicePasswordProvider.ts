@@ -1,6 +1,6 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { APIServiceManager } from '../../../network/APIServiceManager';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 import { GroupScreenHelpers } from '../../homeTab/GroupScreenHelpers';
 
 type ChangeDevicePasswordResponse = Awaited<ReturnType<APIServiceManager['changeDevicePassword']>>;
@@ -15,13 +15,11 @@ export class ChangeDevicePasswordProvider extends ChangeNotifier {
     deviceID: string;
     password: string;
   }): Promise<ChangeDevicePasswordResponse> {
-    const userID = await GroupScreenHelpers.userID();
-    try {
-      return await APIServiceManager.instance.changeDevicePassword({
+    return dismissHudWhenDone(async () => {
+      const userID = await GroupScreenHelpers.userID();
+      return APIServiceManager.instance.changeDevicePassword({
         body: { user_id: userID, device_id: deviceID, new_password: password },
       });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+    });
   }
 }

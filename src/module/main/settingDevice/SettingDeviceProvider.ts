@@ -3,6 +3,7 @@ import { ObjectExtension } from '../../../extension/ObjectExtension';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { APIServiceManager } from '../../../network/APIServiceManager';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 import { GroupScreenHelpers } from '../../homeTab/GroupScreenHelpers';
 
 type EditDeviceResponse = Awaited<ReturnType<APIServiceManager['editDevice']>>;
@@ -74,10 +75,6 @@ export class SettingDeviceProvider extends ChangeNotifier {
     if (Object.keys(changes).length === 0) return null;
     const body = { ...changes, host_id: input.device.id ?? '', user_id: userID };
     QVProgressHUD.show();
-    try {
-      return await APIServiceManager.instance.editDevice({ body });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+    return dismissHudWhenDone(() => APIServiceManager.instance.editDevice({ body }));
   }
 }
