@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, type RefObject } from 'react';
+import { useCallback } from 'react';
 
 import { ObjectExtension } from '../extension/ObjectExtension';
 import { AppUtilities } from './AppUtilities';
@@ -47,17 +46,5 @@ export function useErrorHandler(
     (message: string | null | undefined, options: HandleErrorOptions = {}) =>
       handleError(screen, message, options, { logMessage }),
     [screen, logMessage],
-  );
-}
-
-/** A root screen as the error handler sees it: shown while mounted, left by going back. */
-export function useMountedScreen(mounted: RefObject<boolean>): ScreenForErrors {
-  const navigation = useNavigation();
-  return useMemo(
-    () => ({
-      isShown: () => mounted.current,
-      close: () => navigation.goBack(),
-    }),
-    [mounted, navigation],
   );
 }

@@ -11,8 +11,9 @@ import type { UserModel } from '../../../model/userAuthentication/UserModel';
 import { Session } from '../../../session/Session';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { requestBehindHud } from '../../../utilities/ScreenRequest';
-import { useErrorHandler, useMountedScreen } from '../../../utilities/useErrorHandler';
 import { AppLanguage } from '../../../common/AppLanguage';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { accentColor } from '../phoneVerify/SignInAppBar';
 import { SignInPageFrame } from '../phoneVerify/SignInPageFrame';
@@ -37,9 +38,9 @@ export function CreatePinPage({ phoneNumber }: { phoneNumber: string }) {
   const rePasswordController = useTextEditingController();
   const locale = useLocale();
   const scale = AppUtilities.getScaleRatio(useWindowDimensions().width);
-  const mounted = usePageLifecycle('_CreatePinPageState', provider);
+  usePageLifecycle('_CreatePinPageState', provider);
 
-  const screen = useMountedScreen(mounted);
+  const screen = useRouteScreen();
   const _handleError = useErrorHandler(screen);
 
   const _createPin = async (password: string) => {

@@ -5,7 +5,8 @@ import { useLanguageProvider } from '../../../commonProvider/LanguageProvider';
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { PinCodeTextFieldWidget } from '../../../commonWidget/PinCodeTextFieldWidget';
 import { useLocale } from '../../../manager/LocaleManager';
-import { useErrorHandler, useMountedScreen } from '../../../utilities/useErrorHandler';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { replaceRoot } from '../../../navigation/rootNavigation';
 import { accentColor } from '../phoneVerify/SignInAppBar';
@@ -28,7 +29,7 @@ export function OTPVerifyPage({ phoneNumber, verificationId }: OTPVerifyPageProp
   const code = useRef('');
   const mounted = usePageLifecycle('_OTPVerifyPageState', provider);
 
-  const _handleError = useErrorHandler(useMountedScreen(mounted));
+  const _handleError = useErrorHandler(useRouteScreen());
 
   const _getAuthCredential = useCallback(
     (text: string) => {

@@ -11,8 +11,9 @@ import { useLocale } from '../../../manager/LocaleManager';
 import { AuthenticationError, OTPTimeOut, PhoneWrongFormat } from '../../../model/common/AppErrors';
 import { useSelector } from '../../../platform/ChangeNotifier';
 import { PhoneAuthErrorCode } from '../../../platform/phoneAuth';
-import { useErrorHandler, useMountedScreen } from '../../../utilities/useErrorHandler';
 import { AppLanguage } from '../../../common/AppLanguage';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { PhoneVerifyProvider } from './PhoneVerifyProvider';
@@ -32,7 +33,7 @@ export function PhoneVerifyPage() {
   const languageProvider = useLanguageProvider();
   const mounted = usePageLifecycle('_PhoneVerifyPageState', provider);
 
-  const _handleError = useErrorHandler(useMountedScreen(mounted));
+  const _handleError = useErrorHandler(useRouteScreen());
 
   const signInOptions = useCallback(
     (phone: string): SignInSequenceOptions => ({
