@@ -132,3 +132,53 @@ test('the cancel button and a cancelled picker change nothing', async () => {
   expect(picker.pickImage).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('group-image-camera')).toBeTruthy();
 });
+
+// The edit screen shares the form and its upload; both are checked here.
+test.each([
+  {
+    form: 'create',
+    button: 'group-create-button',
+    request: '/v1/user/addGroup',
+    open: async () => {
+      fireEvent.press(screen.getByTestId('home-create-button'));
+    },
+  },
+  {
+    form: 'edit',
+    button: 'group-save-button',
+    request: '/v1/user/editGroup',
+    open: async () => {
+      fireEvent.press(screen.getByTestId('group-card-4'));
+      fireEvent.press(await screen.findByTestId('group-edit-button'));
+    },
+  },
+])(
+  '$form: an upload refused without a message takes the HUD down and shows nothing',
+  async ({ button, request, open }) => {
+    backend.answer('/v1/user/getListGroups', {
+      json: { code: 1, data: [{ id: 4, name: 'Depot', order: '1', type: 'house' }] },
+    });
+    backend.answer('/v1/user/getListDevices', { json: { code: 1 } });
+    backend.answer('/v1/uploadImage', { json: { code: 0 }, delayMs: 100 });
+    renderHomeTab();
+    await screen.findByTestId('group-card-4');
+    await open();
+    fireEvent.changeText(await screen.findByTestId('group-name-input'), 'Store');
+    sheetChoice = 1;
+    fireEvent.press(screen.getByTestId('group-image-box'));
+    await screen.findByTestId('group-image-picked');
+
+    fireEvent.press(screen.getByTestId(button));
+    expect(screen.getByTestId('qvProgressHUDSpinner')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('qvProgressHUDSpinner')).toBeNull(), {
+      timeout: 5000,
+    });
+    const paths = backend.requests.map((r) => r.path);
+    expect(paths).toContain('/v1/uploadImage');
+    expect(paths).not.toContain(request);
+    expect(commonPopupStore.popups).toHaveLength(0);
+    // Nothing covers the form: it can be sent again.
+    expect(screen.queryByTestId('qvProgressHUDBarrier')).toBeNull();
+    expect(screen.getByTestId('group-name-input').props.value).toBe('Store');
+  },
+);
