@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
 import { Session } from '../../session/Session';
-import { AppUtilities } from '../../utilities/AppUtilities';
 import { AppLanguage } from '../../common/AppLanguage';
 
 /** Helpers the screens of the home tab share. */
