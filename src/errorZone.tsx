@@ -42,7 +42,12 @@ interface BoundaryState {
 
 /** Errors thrown while building views go to the zone handler instead of ending the app. */
 export class ZoneErrorBoundary extends React.Component<
-  { children: React.ReactNode; onError?: (error: unknown, stackTrace?: string) => void },
+  {
+    children: React.ReactNode;
+    onError?: (error: unknown, stackTrace?: string) => void;
+    /** What stands in for the failed tree; the app-wide retry page when not given. */
+    fallback?: (retry: () => void) => React.ReactNode;
+  },
   BoundaryState
 > {
   override state: BoundaryState = { failed: false };
@@ -60,6 +65,7 @@ export class ZoneErrorBoundary extends React.Component<
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    if (this.props.fallback) return this.props.fallback(this._retry);
     // React cannot keep a view tree whose build failed; offer to build it again.
     const vi = AppLanguage.isVI;
     return (

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootNavigationRef } from '../common/navigatorKeys';
 import { reportZoneError } from '../commonProvider/reportZoneError';
@@ -31,11 +31,20 @@ jest.mock('./rootScreens', () => {
     'SettingDevicePage',
     'SettingTemperaturesDevicePage',
   ];
+  // Device detail fails to build while its device id says so.
+  const DeviceDetail = stubPage('DeviceDetailPage');
+  function DeviceDetailPage(props: { deviceID: string | null }) {
+    if (props.deviceID === brokenDeviceID.current) throw new Error('build failed');
+    return DeviceDetail(props);
+  }
   return {
     NotFoundWidget,
     ...Object.fromEntries(names.map((name) => [name, stubPage(name)])),
+    DeviceDetailPage,
   };
 });
+
+const brokenDeviceID: { current: string | null } = { current: null };
 
 const device = new DeviceModel({ id: 'D-1', name: 'Kitchen' });
 
@@ -194,5 +203,53 @@ describe('navigating on the root navigator', () => {
     await navigate(() => resetRoot('/mainTabBar'));
     expect(rootRouteNames()).toEqual(['/mainTabBar']);
     expect(screen.getByTestId('page:MainTabBarPage')).toBeTruthy();
+  });
+});
+
+describe('a screen that fails to build', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(reportZoneError).mockClear();
+  });
+  afterEach(() => {
+    brokenDeviceID.current = null;
+    jest.restoreAllMocks();
+  });
+
+  it('shows a failure view in its own route, reports the error, and the way back works', async () => {
+    await renderApp();
+    brokenDeviceID.current = 'D-broken';
+    let result: unknown = 'pending';
+    await navigate(() => {
+      void pushRoot('/deviceDetail', { deviceID: 'D-broken', groupID: 1 }).then(
+        (value) => (result = value),
+      );
+    });
+    expect(screen.getByTestId('routeFailure')).toBeTruthy();
+    expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
+    expect(jest.mocked(reportZoneError).mock.calls[0][0]).toMatchObject({
+      message: 'build failed',
+    });
+    // The routes below are still there, with their state.
+    expect(rootRouteNames()).toEqual(['/', '/deviceDetail']);
+    expect(screen.getByTestId('page:SplashPage', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('routeFailureBack'));
+    await navigate(() => undefined);
+    expect(rootRouteNames()).toEqual(['/']);
+    await waitFor(() => expect(result).toBeUndefined());
+  });
+
+  it('builds the screen again on "Try again"; the first route offers no way back', async () => {
+    await renderApp();
+    brokenDeviceID.current = 'D-broken';
+    await navigate(() => resetRoot('/deviceDetail', { deviceID: 'D-broken', groupID: 1 }));
+    expect(screen.getByTestId('routeFailure')).toBeTruthy();
+    expect(screen.queryByTestId('routeFailureBack')).toBeNull();
+
+    brokenDeviceID.current = null;
+    fireEvent.press(screen.getByTestId('routeFailureRetry'));
+    expect(screen.queryByTestId('routeFailure')).toBeNull();
+    expect(screen.getByTestId('page:DeviceDetailPage')).toBeTruthy();
   });
 });

@@ -10,8 +10,10 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import React, { createContext, useContext, useEffect, useMemo } from 'react';
 
 import { reportZoneError } from '../commonProvider/reportZoneError';
+import { ZoneErrorBoundary } from '../errorZone';
 import { routeKindOptions, type RouteKind } from './NoAnimationPageRoute';
 import { RouteArgument } from './RouteArgument';
+import { RouteFailureView } from './RouteFailureView';
 import { RouteResults, type RouteParams } from './RouteResults';
 
 /** The name and argument of a navigation request. */
@@ -200,6 +202,8 @@ export function topRouteName(
   return state.routes[state.index ?? state.routes.length - 1]?.name;
 }
 
+const routeFailure = (retry: () => void) => <RouteFailureView onRetry={retry} />;
+
 function makeRouteScreen(entry: RouteEntry<any>) {
   function RouteScreen({ route, navigation }: StackScreenProps<ParamListBase>) {
     const params = route.params as RouteParams;
@@ -235,9 +239,12 @@ function makeRouteScreen(entry: RouteEntry<any>) {
 
     if (!('props' in outcome)) return null;
     // The page is looked up now, so the registry can hand out a real page or a placeholder.
+    // A page that fails to build takes down only its own route.
     return (
       <RouteInfoContext.Provider value={info}>
-        {React.createElement(entry.page(), outcome.props)}
+        <ZoneErrorBoundary onError={reportZoneError} fallback={routeFailure}>
+          {React.createElement(entry.page(), outcome.props)}
+        </ZoneErrorBoundary>
       </RouteInfoContext.Provider>
     );
   }
