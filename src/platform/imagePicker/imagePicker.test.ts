@@ -40,6 +40,16 @@ describe('permission status', () => {
   });
 });
 
+describe('camera permission request', () => {
+  it('asks through the SDK and reads its answer', async () => {
+    sdk.requestCameraPermissionsAsync.mockResolvedValue({
+      status: 'denied',
+      canAskAgain: false,
+    } as never);
+    expect(await imagePicker.requestCameraPermission()).toBe('disabled');
+  });
+});
+
 describe('picker', () => {
   it('opens the chosen source without size or quality limits and gives the file', async () => {
     sdk.launchImageLibraryAsync.mockResolvedValue({

@@ -13,6 +13,9 @@ export const imagePicker: ImagePickerService = {
   async photosPermissionStatus(): Promise<PermissionState> {
     return toPermissionState(await ExpoImagePicker.getMediaLibraryPermissionsAsync());
   },
+  async requestCameraPermission(): Promise<PermissionState> {
+    return toPermissionState(await ExpoImagePicker.requestCameraPermissionsAsync());
+  },
   pickImage,
   async openAppSettings(): Promise<void> {
     await Linking.openSettings();

@@ -15,6 +15,9 @@ export const imagePicker: ImagePickerService = {
   async photosPermissionStatus(): Promise<PermissionState> {
     return 'granted';
   },
+  async requestCameraPermission(): Promise<PermissionState> {
+    return 'granted';
+  },
   pickImage,
   async openAppSettings(): Promise<void> {},
 };

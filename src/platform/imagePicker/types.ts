@@ -14,8 +14,9 @@ export interface PickedImage {
 export type ImageSource = 'camera' | 'gallery';
 
 /**
- * Current status of a run-time permission. "denied" and "disabled" (denied for good, only the
- * system settings can change it) stop the group screens; any other status lets them open the picker.
+ * Current status of a run-time permission. "denied", "disabled" (denied for good, only the
+ * system settings can change it) and "restricted" (locked by the device's owner) stop the
+ * group screens; any other status lets them open the picker.
  */
 export type PermissionState =
   'granted' | 'limited' | 'restricted' | 'notDetermined' | 'denied' | 'disabled';
@@ -24,6 +25,8 @@ export interface ImagePickerService {
   /** Reads the permission's status without ever asking the user for it. */
   cameraPermissionStatus(): Promise<PermissionState>;
   photosPermissionStatus(): Promise<PermissionState>;
+  /** Asks the user for the camera permission (the system prompt); the status afterwards. */
+  requestCameraPermission(): Promise<PermissionState>;
   /** Opens the picker without size or quality limits; null when the user cancels. */
   pickImage(source: ImageSource): Promise<PickedImage | null>;
   /** Opens the app's page in the system settings. */
@@ -32,5 +35,5 @@ export interface ImagePickerService {
 
 /** True for the statuses after which the picker must not be opened. */
 export function isPermissionRefused(status: PermissionState): boolean {
-  return status === 'denied' || status === 'disabled';
+  return status === 'denied' || status === 'disabled' || status === 'restricted';
 }

@@ -6,21 +6,43 @@ import {
   imagePicker,
   isPermissionRefused,
   type ImageSource,
+  type PermissionState,
   type PickedImage,
 } from '../../../platform/imagePicker';
+import { Unknown } from '../../../model/common/AppErrors';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { GroupScreenHelpers } from '../GroupScreenHelpers';
 
 const t = GroupScreenHelpers.text;
 
-/** Reads the permission's status (never requests it) and opens the picker unless it is refused. */
+/**
+ * The permission's status, asked for at this moment when the user never answered for the camera
+ * (the camera does not open without it). The photo library needs none to pick one picture.
+ */
+async function permissionFor(source: ImageSource): Promise<PermissionState> {
+  if (source === 'gallery') return imagePicker.photosPermissionStatus();
+  const status = await imagePicker.cameraPermissionStatus();
+  return status === 'notDetermined' ? imagePicker.requestCameraPermission() : status;
+}
+
+/**
+ * Opens the picker unless the permission is refused (then the popup that leads to the
+ * settings). A failing picker shows the unknown-error popup; null for no picture.
+ */
 export async function pickGroupImage(source: ImageSource): Promise<PickedImage | null> {
-  const status =
-    source === 'camera'
-      ? await imagePicker.cameraPermissionStatus()
-      : await imagePicker.photosPermissionStatus();
+  try {
+    return await permittedPick(source);
+  } catch (error) {
+    console.log(error);
+    void AppUtilities.showPopup({ title: new Unknown().text });
+    return null;
+  }
+}
+
+async function permittedPick(source: ImageSource): Promise<PickedImage | null> {
+  const status = await permissionFor(source);
   if (isPermissionRefused(status)) {
-    AppUtilities.showPopup({
+    void AppUtilities.showPopup({
       title:
         source === 'camera'
           ? t(
