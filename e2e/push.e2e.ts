@@ -32,9 +32,10 @@ test('a device-status message shows the bar, and tapping it opens the alert scre
     assert.match(await bar.innerText(), /Click to show detail/);
 
     await page.getByTestId('qvProgressHUDFlushBarMain').click();
-    const alert = page.getByTestId('placeholder:/alert');
-    await alert.waitFor();
-    assert.match(await alert.innerText(), /CC-0001/);
+    await page.getByTestId('alertPage').waitFor();
+    const header = page.getByTestId('deviceHeaderName');
+    await header.waitFor();
+    assert.equal(await header.innerText(), 'Tủ trung tâm tầng 1');
     await bar.waitFor({ state: 'detached' });
   } finally {
     await close();
@@ -59,7 +60,7 @@ test('an unreadable message changes nothing and the next one is handled', async 
     assert.match(await bar.innerText(), /Low battery/);
     assert.ok(lines.some((line) => line.startsWith('on message {data: {type: device_status')));
     assert.ok(lines.some((line) => line.startsWith('Caught error: ')));
-    assert.equal(await page.getByTestId('placeholder:/alert').count(), 0);
+    assert.equal(await page.getByTestId('alertPage').count(), 0);
   } finally {
     await close();
   }

@@ -42,7 +42,8 @@ describe('CommonInputDialog', () => {
     expect(screen.queryByTestId('inputDialog')).toBeNull();
   });
 
-  it('moves up while its field has the focus', () => {
+  it('moves up while its field has the focus, and down a moment after it lost it', () => {
+    jest.useFakeTimers();
     render(<Harness onConfirm={jest.fn()} />);
     const inset = () =>
       StyleSheet.flatten(
@@ -52,6 +53,12 @@ describe('CommonInputDialog', () => {
     const unfocused = inset();
     fireEvent(screen.getByTestId('inputDialogField'), 'focus');
     expect(unfocused - inset()).toBe(120);
+    // A tap on a button takes the focus first: the button must stay under the finger.
+    fireEvent(screen.getByTestId('inputDialogField'), 'blur');
+    expect(unfocused - inset()).toBe(120);
+    act(() => jest.advanceTimersByTime(300));
+    expect(inset()).toBe(unfocused);
+    jest.useRealTimers();
   });
 });
 

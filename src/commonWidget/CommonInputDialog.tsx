@@ -1,7 +1,6 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { useNotifier } from '../platform/ChangeNotifier';
 import { systemBack } from '../platform/systemBack';
 import {
   CupertinoDialogBox,
@@ -12,6 +11,28 @@ import type { FocusNode } from './FocusNode';
 import { noFocusRing } from './noFocusRing';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
+
+/**
+ * True while the field has the focus. It drops a moment after the focus goes, as the keyboard
+ * does: a tap on a button that takes the focus from the field must end where it began.
+ */
+function useRaisedWhileFocused(focusNode: FocusNode): boolean {
+  const [raised, setRaised] = useState(focusNode.hasFocus);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onChange = () => {
+      clearTimeout(timer);
+      if (focusNode.hasFocus) setRaised(true);
+      else timer = setTimeout(() => setRaised(focusNode.hasFocus), 300);
+    };
+    focusNode.addListener(onChange);
+    return () => {
+      clearTimeout(timer);
+      focusNode.removeListener(onChange);
+    };
+  }, [focusNode]);
+  return raised;
+}
 
 export interface CommonInputDialogProps {
   /** Shown while true; the caller closes it from its callbacks. */
@@ -44,7 +65,7 @@ export function CommonInputDialog({
   onIgnore,
   testID = 'inputDialog',
 }: CommonInputDialogProps) {
-  useNotifier(focusNode);
+  const raised = useRaisedWhileFocused(focusNode);
   const { height } = useWindowDimensions();
   const { inputProps } = useBoundTextInput({ controller, focusNode });
 
@@ -54,7 +75,7 @@ export function CommonInputDialog({
   }, [visible, onIgnore]);
 
   if (!visible) return null;
-  const topInset = Math.max(0, height / 2 - (focusNode.hasFocus ? 250 : 130));
+  const topInset = Math.max(0, height / 2 - (raised ? 250 : 130));
   return (
     <View
       testID={testID}

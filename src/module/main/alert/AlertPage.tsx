@@ -1,0 +1,138 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argbColor } from '../../../commonWidget/argbColor';
+import { DeviceDataTabWidget } from '../../../commonWidget/device/DeviceDataTabWidget';
+import { DeviceHeaderWidget } from '../../../commonWidget/device/DeviceHeaderWidget';
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import { RootAppBar } from '../../../commonWidget/rootScreen/RootAppBar';
+import { useStatusBlink, type StatusBlink } from '../../../commonWidget/sensorGrid/StatusBlink';
+import { CommonTabPanel } from '../../../commonWidget/tabPanel/CommonTabPanel';
+import { useLocale } from '../../../manager/LocaleManager';
+import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
+import { AppUtilities } from '../../../utilities/AppUtilities';
+import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
+import { useRouteIsShown } from '../../../navigation/useRouteIsShown';
+import { GroupScreenHelpers } from '../../homeTab/GroupScreenHelpers';
+import { AlertProvider, AlertProviderContext } from './AlertProvider';
+
+/** The screen's colour by the device's status; red while nothing is loaded. */
+export function alertColor(status: number | null | undefined): string {
+  if (status === 1) return argbColor(0xff3bdbd3);
+  if (status === 3) return argbColor(0xffffeb3b);
+  return argbColor(0xfffe7865);
+}
+
+/** "/alert": one device the moment an alert about it arrives. */
+export function AlertPage({ deviceID }: { deviceID: string }) {
+  const [provider] = useState(() => new AlertProvider());
+  usePageLifecycle('_AlertPageState', provider);
+  const isShown = useRouteIsShown();
+  const navigation = useNavigation();
+  const blink = useStatusBlink();
+
+  const screen = { isShown, close: () => navigation.goBack() };
+  const _handleError = (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
+    GroupScreenHelpers.handleError(message, needBack, screen);
+
+  const _fetchDeviceDetail = async () => {
+    QVProgressHUD.show({
+      withStatus: AppUtilities.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
+    });
+    let device: DeviceModel | null;
+    try {
+      device = (await provider.getDeviceDetail(deviceID)).data;
+    } catch (error) {
+      if (isShown()) _handleError(GroupScreenHelpers.errorText(error), { needBack: true });
+      return;
+    }
+    // An answer after the screen closed, or one without a device, changes nothing.
+    if (!isShown() || !device) return;
+    if (device.isMultiPointTemperature()) blink.start();
+    provider.setDevice(device);
+  };
+
+  // After the first frame has been drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void _fetchDeviceDetail());
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _clickCallHelp = () => void AppUtilities.makeCall('114');
+
+  return (
+    <AlertProviderContext.Provider value={provider}>
+      <AlertBody blink={blink} onClickCallHelp={_clickCallHelp} />
+    </AlertProviderContext.Provider>
+  );
+}
+
+function AlertBody({
+  blink,
+  onClickCallHelp,
+}: {
+  blink: StatusBlink;
+  onClickCallHelp: () => void;
+}) {
+  const provider = AlertProviderContext.useWatch();
+  const locale = useLocale();
+  const texts = locale.alertPage;
+  const device = provider.device;
+  const color = alertColor(device?.status);
+  // Status 1 is normal; any other status, or none yet, is an alert.
+  const title = device?.status === 1 ? texts.normalTitle : texts.alertTitle;
+  const tabs = [
+    { key: 'info', title: locale.deviceDetailPage.infoTab ?? '', testID: 'alertTab-info' },
+    { key: 'diagram', title: locale.deviceDetailPage.diagramTab ?? '', testID: 'alertTab-diagram' },
+  ];
+  return (
+    <View testID="alertPage" style={[styles.page, { backgroundColor: color }]}>
+      <RootAppBar
+        testID="alertAppBar"
+        title={title}
+        leading="close"
+        backgroundColor={color}
+        actions={
+          <Pressable
+            testID="alertCallButton"
+            accessibilityRole="button"
+            accessibilityLabel="Call 114"
+            onPress={onClickCallHelp}
+            style={({ pressed }) => [styles.call, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="phone-in-talk" size={24} color="#FFFFFF" />
+          </Pressable>
+        }
+      />
+      <DeviceHeaderWidget data={device} texts={texts} />
+      <CommonTabPanel
+        testID="alertTabs"
+        tabs={tabs}
+        renderPage={(key) =>
+          key === 'info' ? (
+            <DeviceDataTabWidget
+              data={device}
+              texts={texts}
+              statusColorAnimation={device?.isMultiPointTemperature() ? blink : null}
+            />
+          ) : (
+            <View style={styles.wait}>
+              <Text style={styles.waitText}>{texts.waitTitle ?? ''}</Text>
+            </View>
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  call: { padding: 8 },
+  pressed: { opacity: 0.4 },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waitText: { fontSize: 16, color: argbColor(0xff4a4a4a), textAlign: 'center' },
+});

@@ -1,0 +1,303 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { argbColor } from '../../../commonWidget/argbColor';
+import { CommonInfoWidget } from '../../../commonWidget/CommonInfoWidget';
+import { CommonInputDialog } from '../../../commonWidget/CommonInputDialog';
+import { CupertinoTextButton } from '../../../commonWidget/CupertinoTextButton';
+import { DeviceDataTabWidget } from '../../../commonWidget/device/DeviceDataTabWidget';
+import { DeviceHeaderWidget } from '../../../commonWidget/device/DeviceHeaderWidget';
+import { useFocusNode } from '../../../commonWidget/FocusNode';
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import { RootAppBar } from '../../../commonWidget/rootScreen/RootAppBar';
+import { useStatusBlink } from '../../../commonWidget/sensorGrid/StatusBlink';
+import { CommonTabPanel } from '../../../commonWidget/tabPanel/CommonTabPanel';
+import { useTextEditingController } from '../../../commonWidget/TextEditingController';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
+import { useLocale } from '../../../manager/LocaleManager';
+import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
+import { GroupScreenHelpers } from '../../homeTab/GroupScreenHelpers';
+import { pushRoot } from '../../../navigation/rootNavigation';
+import type { DeviceDetailPageProps } from '../../../navigation/routeNames';
+import { AppUtilities } from '../../../utilities/AppUtilities';
+import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
+import { useRouteIsShown } from '../../../navigation/useRouteIsShown';
+import { DeviceDetailProvider, DeviceDetailProviderContext } from './DeviceDetailProvider';
+
+const accent = argbColor(0xff3bdbd3);
+const red = argbColor(0xfff44336);
+
+/** "/deviceDetail": one device of a group, its header and four tabs. */
+export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
+  const [provider] = useState(() => new DeviceDetailProvider());
+  usePageLifecycle('_DeviceDetailPageState', provider);
+  const isShown = useRouteIsShown();
+  const navigation = useNavigation();
+  const locale = useLocale();
+  const blink = useStatusBlink();
+  const searchController = useTextEditingController();
+  const renameController = useTextEditingController();
+  const renameFocusNode = useFocusNode();
+  const [renameSubID, setRenameSubID] = useState<string | null>(null);
+  const id = deviceID ?? '';
+
+  const screen = { isShown, close: () => navigation.goBack() };
+  const _handleError = (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
+    GroupScreenHelpers.handleError(message, needBack, screen);
+
+  const _fetchDeviceDetail = async () => {
+    QVProgressHUD.show({
+      withStatus: AppUtilities.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
+    });
+    let device: DeviceModel | null;
+    try {
+      device = (await provider.getDeviceDetail(id)).data;
+    } catch (error) {
+      if (isShown()) _handleError(GroupScreenHelpers.errorText(error), { needBack: true });
+      return;
+    }
+    // An answer after the screen closed, or one without a device, changes nothing.
+    if (!isShown() || !device) return;
+    if (device.isMultiPointTemperature()) blink.start();
+    provider.setDevice(device);
+    if (device.isNew === 1 && device.userType === 2) void pushRoot('/changeDevicePassword', id);
+  };
+
+  // After the first frame has been drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void _fetchDeviceDetail());
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onClickSettingDevice = async () => {
+    const device = provider.device;
+    if (!device) return;
+    const result = await pushRoot('/settingDevice', device);
+    if (result === true && isShown()) await _fetchDeviceDetail();
+  };
+
+  const _deleteDevice = async () => {
+    QVProgressHUD.show();
+    try {
+      await provider.removeDevice({ deviceID: id, groupID });
+    } catch (error) {
+      if (isShown()) _handleError(GroupScreenHelpers.errorText(error));
+      return;
+    }
+    if (isShown()) navigation.goBack();
+  };
+
+  const _onClickDeleteDevice = () => {
+    void AppUtilities.showPopup({
+      title: AppUtilities.isVI ? 'Xác nhận xóa thiết bị' : 'Confirm delete device',
+      leftAction: <Text style={{ color: argbColor(0xff000000) }}>{locale.common.ignore}</Text>,
+      action: <Text style={{ color: red }}>{locale.common.confirm}</Text>,
+      onClick: () => void _deleteDevice(),
+    });
+  };
+
+  const _editSubDeviceName = async ({ subID, subName }: { subID: string; subName: string }) => {
+    QVProgressHUD.show();
+    try {
+      await provider.editSubDeviceName({ deviceID: id, subID, name: subName });
+    } catch (error) {
+      if (isShown()) _handleError(GroupScreenHelpers.errorText(error));
+      return;
+    }
+    if (isShown()) provider.changeSubDeviceName({ subID, name: subName });
+  };
+
+  const _onClickEditSubDeviceName = (subID: string) => setRenameSubID(subID);
+
+  const closeRename = () => {
+    setRenameSubID(null);
+    renameFocusNode.unfocus();
+    Keyboard.dismiss();
+  };
+
+  const onConfirmRename = () => {
+    const subID = renameSubID;
+    const name = renameController.text;
+    closeRename();
+    // Sent exactly as typed; a blank name sends nothing.
+    if (subID !== null && !ObjectExtension.isEmptyString(name)) {
+      void _editSubDeviceName({ subID, subName: name });
+    }
+    renameController.clear();
+  };
+
+  const onIgnoreRename = () => {
+    closeRename();
+    renameController.clear();
+  };
+
+  return (
+    <DeviceDetailProviderContext.Provider value={provider}>
+      <View testID="deviceDetailPage" style={styles.page}>
+        <RootAppBar
+          title={locale.deviceDetailPage.title}
+          leading="close"
+          backgroundColor={accent}
+        />
+        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+          <DeviceDetailBody
+            blink={blink}
+            searchController={searchController}
+            onClickEditName={_onClickEditSubDeviceName}
+            onClickSetting={_onClickSettingDevice}
+            onClickDelete={_onClickDeleteDevice}
+          />
+        </Pressable>
+        <CommonInputDialog
+          testID="renameDialog"
+          visible={renameSubID !== null}
+          title={AppUtilities.appLang === 'vi' ? 'Đổi tên thiết bị' : "Change sub device's name"}
+          controller={renameController}
+          focusNode={renameFocusNode}
+          confirmTitle={locale.common.confirm ?? ''}
+          ignoreTitle={locale.common.ignore ?? ''}
+          onConfirm={onConfirmRename}
+          onIgnore={onIgnoreRename}
+        />
+      </View>
+    </DeviceDetailProviderContext.Provider>
+  );
+}
+
+function DeviceDetailBody({
+  blink,
+  searchController,
+  onClickEditName,
+  onClickSetting,
+  onClickDelete,
+}: {
+  blink: ReturnType<typeof useStatusBlink>;
+  searchController: ReturnType<typeof useTextEditingController>;
+  onClickEditName: (subID: string) => void;
+  onClickSetting: () => void;
+  onClickDelete: () => void;
+}) {
+  const provider = DeviceDetailProviderContext.useWatch();
+  const locale = useLocale();
+  const texts = locale.deviceDetailPage;
+  const device = provider.device;
+  const tabs = useMemo(
+    () => [
+      { key: 'info', title: texts.infoTab ?? '', testID: 'deviceTab-info' },
+      { key: 'diagram', title: texts.diagramTab ?? '', testID: 'deviceTab-diagram' },
+      { key: 'log', title: texts.logTab ?? '', testID: 'deviceTab-log' },
+      { key: 'setting', title: texts.settingTab ?? '', testID: 'deviceTab-setting' },
+    ],
+    [texts],
+  );
+  const isOwner = device?.userType === 2 || device?.userType === 3;
+
+  const renderPage = useCallback(
+    (key: string) => {
+      switch (key) {
+        case 'info':
+          return (
+            <DeviceDataTabWidget
+              data={device}
+              texts={texts}
+              statusColorAnimation={device?.isMultiPointTemperature() ? blink : null}
+              search={{ controller: searchController, placeholder: texts.searchPlaceholder }}
+              onClickEditName={isOwner ? onClickEditName : null}
+              editNameTitle={texts.editNameButton}
+            />
+          );
+        case 'setting':
+          return device ? (
+            <DeviceDetailSettingTabWidget
+              data={device}
+              onClickSetting={onClickSetting}
+              onClickDelete={onClickDelete}
+            />
+          ) : null;
+        default:
+          return (
+            <View style={styles.wait}>
+              <Text style={styles.waitText}>{texts.waitTitle ?? ''}</Text>
+            </View>
+          );
+      }
+    },
+    [
+      device,
+      texts,
+      blink,
+      searchController,
+      isOwner,
+      onClickEditName,
+      onClickSetting,
+      onClickDelete,
+    ],
+  );
+
+  if (!device) return null;
+  return (
+    <View style={styles.body}>
+      <DeviceHeaderWidget data={device} texts={texts} />
+      <CommonTabPanel testID="deviceDetailTabs" tabs={tabs} renderPage={renderPage} scrollable />
+    </View>
+  );
+}
+
+/** The setting tab: the two phone lines, the owner buttons, then change-group and delete. */
+function DeviceDetailSettingTabWidget({
+  data,
+  onClickSetting,
+  onClickDelete,
+}: {
+  data: DeviceModel;
+  onClickSetting: () => void;
+  onClickDelete: () => void;
+}) {
+  const texts = useLocale().deviceDetailPage;
+  const isOwner = data.userType === 2 || data.userType === 3;
+  return (
+    <ScrollView testID="deviceSettingTab">
+      <CommonInfoWidget boldTitle={(texts.devicePhoneLabel ?? '') + ':'} value={data.phone ?? ''} />
+      <CommonInfoWidget
+        boldTitle={(texts.technicianPhoneLabel ?? '') + ':'}
+        value={data.technicianPhone ?? ''}
+        onClickValue={() => undefined}
+      />
+      <View style={styles.settingGap} />
+      {isOwner ? (
+        <>
+          <CupertinoTextButton
+            testID="deviceSettingButton"
+            title={texts.settingButton}
+            onPress={onClickSetting}
+          />
+          <CupertinoTextButton title={texts.privacyButton} onPress={() => undefined} />
+          <CupertinoTextButton title={texts.changeOwnerButton} onPress={() => undefined} />
+          <CupertinoTextButton title={texts.scriptButton} onPress={() => undefined} />
+          <CupertinoTextButton title={texts.updateButton} onPress={() => undefined} />
+        </>
+      ) : null}
+      <CupertinoTextButton
+        testID="deviceChangeGroupButton"
+        title={texts.changeGroupButton}
+        onPress={() => undefined}
+      />
+      <CupertinoTextButton
+        testID="deviceDeleteButton"
+        title={texts.deleteButton}
+        color={red}
+        onPress={onClickDelete}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: accent },
+  body: { flex: 1 },
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waitText: { fontSize: 16, color: argbColor(0xff4a4a4a), textAlign: 'center' },
+  settingGap: { height: 36 },
+});
