@@ -1,5 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppLanguage } from '../../../common/AppLanguage';
 import { argbColor } from '../../../commonWidget/argbColor';
 import { DeviceDataTabWidget } from '../../../commonWidget/device/DeviceDataTabWidget';
 import { DeviceHeaderWidget } from '../../../commonWidget/device/DeviceHeaderWidget';
@@ -39,7 +40,7 @@ export function AlertPage({ deviceID }: { deviceID: string }) {
 
   const _fetchDeviceDetail = async () => {
     QVProgressHUD.show({
-      withStatus: AppUtilities.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
+      withStatus: AppLanguage.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
     });
     let device: DeviceModel | null;
     try {

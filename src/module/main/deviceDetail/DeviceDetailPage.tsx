@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppLanguage } from '../../../common/AppLanguage';
 import { argbColor } from '../../../commonWidget/argbColor';
 import { CommonInfoWidget } from '../../../commonWidget/CommonInfoWidget';
 import { CommonInputDialog } from '../../../commonWidget/CommonInputDialog';
@@ -48,7 +49,7 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
 
   const _fetchDeviceDetail = async () => {
     QVProgressHUD.show({
-      withStatus: AppUtilities.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
+      withStatus: AppLanguage.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
     });
     let device: DeviceModel | null;
     try {
@@ -91,7 +92,7 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
 
   const _onClickDeleteDevice = () => {
     void AppUtilities.showPopup({
-      title: AppUtilities.isVI ? 'Xác nhận xóa thiết bị' : 'Confirm delete device',
+      title: AppLanguage.isVI ? 'Xác nhận xóa thiết bị' : 'Confirm delete device',
       leftAction: <Text style={{ color: argbColor(0xff000000) }}>{locale.common.ignore}</Text>,
       action: <Text style={{ color: red }}>{locale.common.confirm}</Text>,
       onClick: () => void _deleteDevice(),
@@ -153,7 +154,7 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
         <CommonInputDialog
           testID="renameDialog"
           visible={renameSubID !== null}
-          title={AppUtilities.appLang === 'vi' ? 'Đổi tên thiết bị' : "Change sub device's name"}
+          title={AppLanguage.appLang === 'vi' ? 'Đổi tên thiết bị' : "Change sub device's name"}
           controller={renameController}
           focusNode={renameFocusNode}
           confirmTitle={locale.common.confirm ?? ''}
