@@ -7,16 +7,15 @@ import { AppLanguage } from '../../../common/AppLanguage';
 import { argbColor } from '../../../commonWidget/argbColor';
 import { DeviceDataTabWidget } from '../../../commonWidget/device/DeviceDataTabWidget';
 import { DeviceHeaderWidget } from '../../../commonWidget/device/DeviceHeaderWidget';
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { RootAppBar } from '../../../commonWidget/rootScreen/RootAppBar';
 import { useStatusBlink, type StatusBlink } from '../../../commonWidget/sensorGrid/StatusBlink';
 import { CommonTabPanel } from '../../../commonWidget/tabPanel/CommonTabPanel';
 import { useLocale } from '../../../manager/LocaleManager';
-import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { AppUtilities } from '../../../utilities/AppUtilities';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
+import { handleError, type HandleErrorOptions } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { useRouteIsShown } from '../../../navigation/useRouteIsShown';
-import { GroupScreenHelpers } from '../../homeTab/GroupScreenHelpers';
 import { AlertProvider, AlertProviderContext } from './AlertProvider';
 
 /** The screen's colour by the device's status; red while nothing is loaded. */
@@ -35,25 +34,21 @@ export function AlertPage({ deviceID }: { deviceID: string }) {
   const blink = useStatusBlink();
 
   const screen = { isShown, close: () => navigation.goBack() };
-  const _handleError = (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
-    GroupScreenHelpers.handleError(message, needBack, screen);
+  const _handleError = (message: string, options: HandleErrorOptions = {}) =>
+    handleError(screen, message, options);
 
-  const _fetchDeviceDetail = async () => {
-    QVProgressHUD.show({
-      withStatus: AppLanguage.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
+  const _fetchDeviceDetail = () =>
+    requestBehindHud(() => provider.getDeviceDetail(deviceID), {
+      status: AppLanguage.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
+      isShown,
+      onError: (message) => _handleError(message, { needBack: true }),
+      onSuccess: ({ data: device }) => {
+        // An answer without a device leaves the screen in its not-loaded look.
+        if (!device) return;
+        if (device.isMultiPointTemperature()) blink.start();
+        provider.setDevice(device);
+      },
     });
-    let device: DeviceModel | null;
-    try {
-      device = (await provider.getDeviceDetail(deviceID)).data;
-    } catch (error) {
-      if (isShown()) _handleError(GroupScreenHelpers.errorText(error), { needBack: true });
-      return;
-    }
-    // An answer after the screen closed, or one without a device, changes nothing.
-    if (!isShown() || !device) return;
-    if (device.isMultiPointTemperature()) blink.start();
-    provider.setDevice(device);
-  };
 
   // After the first frame has been drawn.
   useEffect(() => {

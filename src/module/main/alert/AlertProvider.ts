@@ -1,7 +1,7 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { APIServiceManager } from '../../../network/APIServiceManager';
 import { ChangeNotifier, createNotifierContext } from '../../../platform/ChangeNotifier';
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 
 /** The device an alert is about. */
 export class AlertProvider extends ChangeNotifier {
@@ -9,14 +9,10 @@ export class AlertProvider extends ChangeNotifier {
   device: DeviceModel | null = null;
 
   /** Asks for the device by its id alone: the alert screen sends no user id. */
-  async getDeviceDetail(deviceID: string) {
-    try {
-      return await APIServiceManager.instance.getDeviceDetail({
-        parameters: { device_id: deviceID },
-      });
-    } finally {
-      QVProgressHUD.dismiss();
-    }
+  getDeviceDetail(deviceID: string) {
+    return dismissHudWhenDone(() =>
+      APIServiceManager.instance.getDeviceDetail({ parameters: { device_id: deviceID } }),
+    );
   }
 
   setDevice(device: DeviceModel): void {

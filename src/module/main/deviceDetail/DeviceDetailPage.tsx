@@ -10,7 +10,6 @@ import { CupertinoTextButton } from '../../../commonWidget/CupertinoTextButton';
 import { DeviceDataTabWidget } from '../../../commonWidget/device/DeviceDataTabWidget';
 import { DeviceHeaderWidget } from '../../../commonWidget/device/DeviceHeaderWidget';
 import { useFocusNode } from '../../../commonWidget/FocusNode';
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { RootAppBar } from '../../../commonWidget/rootScreen/RootAppBar';
 import { useStatusBlink } from '../../../commonWidget/sensorGrid/StatusBlink';
 import { CommonTabPanel } from '../../../commonWidget/tabPanel/CommonTabPanel';
@@ -18,10 +17,11 @@ import { useTextEditingController } from '../../../commonWidget/TextEditingContr
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
-import { GroupScreenHelpers } from '../../homeTab/GroupScreenHelpers';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import type { DeviceDetailPageProps } from '../../../navigation/routeNames';
 import { AppUtilities } from '../../../utilities/AppUtilities';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
+import { handleError, type HandleErrorOptions } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { useRouteIsShown } from '../../../navigation/useRouteIsShown';
 import { DeviceDetailProvider, DeviceDetailProviderContext } from './DeviceDetailProvider';
@@ -44,26 +44,22 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
   const id = deviceID ?? '';
 
   const screen = { isShown, close: () => navigation.goBack() };
-  const _handleError = (message: string, { needBack = false }: { needBack?: boolean } = {}) =>
-    GroupScreenHelpers.handleError(message, needBack, screen);
+  const _handleError = (message: string, options: HandleErrorOptions = {}) =>
+    handleError(screen, message, options);
 
-  const _fetchDeviceDetail = async () => {
-    QVProgressHUD.show({
-      withStatus: AppLanguage.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
+  const _fetchDeviceDetail = () =>
+    requestBehindHud(() => provider.getDeviceDetail(id), {
+      status: AppLanguage.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
+      isShown,
+      onError: (message) => _handleError(message, { needBack: true }),
+      onSuccess: ({ data: device }) => {
+        // An answer without a device leaves the screen empty under its bar.
+        if (!device) return;
+        if (device.isMultiPointTemperature()) blink.start();
+        provider.setDevice(device);
+        if (device.isNew === 1 && device.userType === 2) void pushRoot('/changeDevicePassword', id);
+      },
     });
-    let device: DeviceModel | null;
-    try {
-      device = (await provider.getDeviceDetail(id)).data;
-    } catch (error) {
-      if (isShown()) _handleError(GroupScreenHelpers.errorText(error), { needBack: true });
-      return;
-    }
-    // An answer after the screen closed, or one without a device, changes nothing.
-    if (!isShown() || !device) return;
-    if (device.isMultiPointTemperature()) blink.start();
-    provider.setDevice(device);
-    if (device.isNew === 1 && device.userType === 2) void pushRoot('/changeDevicePassword', id);
-  };
 
   // After the first frame has been drawn.
   useEffect(() => {
@@ -79,16 +75,12 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
     if (result === true && isShown()) await _fetchDeviceDetail();
   };
 
-  const _deleteDevice = async () => {
-    QVProgressHUD.show();
-    try {
-      await provider.removeDevice({ deviceID: id, groupID });
-    } catch (error) {
-      if (isShown()) _handleError(GroupScreenHelpers.errorText(error));
-      return;
-    }
-    if (isShown()) navigation.goBack();
-  };
+  const _deleteDevice = () =>
+    requestBehindHud(() => provider.removeDevice({ deviceID: id, groupID }), {
+      isShown,
+      onError: (message) => _handleError(message),
+      onSuccess: () => navigation.goBack(),
+    });
 
   const _onClickDeleteDevice = () => {
     void AppUtilities.showPopup({
@@ -99,16 +91,12 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
     });
   };
 
-  const _editSubDeviceName = async ({ subID, subName }: { subID: string; subName: string }) => {
-    QVProgressHUD.show();
-    try {
-      await provider.editSubDeviceName({ deviceID: id, subID, name: subName });
-    } catch (error) {
-      if (isShown()) _handleError(GroupScreenHelpers.errorText(error));
-      return;
-    }
-    if (isShown()) provider.changeSubDeviceName({ subID, name: subName });
-  };
+  const _editSubDeviceName = ({ subID, subName }: { subID: string; subName: string }) =>
+    requestBehindHud(() => provider.editSubDeviceName({ deviceID: id, subID, name: subName }), {
+      isShown,
+      onError: (message) => _handleError(message),
+      onSuccess: () => provider.changeSubDeviceName({ subID, name: subName }),
+    });
 
   const _onClickEditSubDeviceName = (subID: string) => setRenameSubID(subID);
 

@@ -1,17 +1,8 @@
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { APIServiceManager } from '../../../network/APIServiceManager';
 import { ChangeNotifier, createNotifierContext } from '../../../platform/ChangeNotifier';
 import { Session } from '../../../session/Session';
-
-/** Runs one request and dismisses the HUD when it settles, whatever the outcome. */
-async function dismissingHud<T>(operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } finally {
-    QVProgressHUD.dismiss();
-  }
-}
+import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 
 /** The device shown by the device detail screen, and the screen's requests. */
 export class DeviceDetailProvider extends ChangeNotifier {
@@ -19,7 +10,7 @@ export class DeviceDetailProvider extends ChangeNotifier {
   device: DeviceModel | null = null;
 
   getDeviceDetail(deviceID: string) {
-    return dismissingHud(async () => {
+    return dismissHudWhenDone(async () => {
       const userID = (await Session.userID()) ?? '';
       return APIServiceManager.instance.getDeviceDetail({
         parameters: { device_id: deviceID, user_id: userID },
@@ -33,7 +24,7 @@ export class DeviceDetailProvider extends ChangeNotifier {
   }
 
   removeDevice({ deviceID, groupID }: { deviceID: string; groupID: number | null }) {
-    return dismissingHud(async () => {
+    return dismissHudWhenDone(async () => {
       const userID = (await Session.userID()) ?? '';
       return APIServiceManager.instance.removeDevice({
         body: { user_id: userID, group_id: groupID, device_id: deviceID },
@@ -42,7 +33,7 @@ export class DeviceDetailProvider extends ChangeNotifier {
   }
 
   editSubDeviceName({ deviceID, subID, name }: { deviceID: string; subID: string; name: string }) {
-    return dismissingHud(async () => {
+    return dismissHudWhenDone(async () => {
       const userID = (await Session.userID()) ?? '';
       return APIServiceManager.instance.editDevice({
         body: { user_id: userID, host_id: deviceID, sub_id: subID, name },
