@@ -1,5 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
+  // Each worker holds a whole React Native environment; on a shared development machine a
+  // worker per core runs it out of memory. CI has the machine to itself.
+  maxWorkers: process.env.CI ? '50%' : 3,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
