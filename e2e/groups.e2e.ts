@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { chooseInActionSheet, openGroupList, stackForTests } from './harness';
+import { chooseInActionSheet, openGroupList, stackForTests, typeInto } from './harness';
 
 const stack = stackForTests({ resetEach: true });
 
@@ -62,7 +62,7 @@ test('a group is created with a picture, renamed and deleted', async () => {
   const { page, close } = await openGroupList(stack);
   try {
     await page.getByTestId('home-create-button').click();
-    await page.getByTestId('group-name-input').fill('  Warehouse B ');
+    await typeInto(page, page.getByTestId('group-name-input'), '  Warehouse B ');
     await page.getByTestId('group-type-company').click();
     await page.getByTestId('group-image-box').click();
     // The picker's file input stands in for the photo library; Playwright answers its chooser.
@@ -92,7 +92,7 @@ test('a group is created with a picture, renamed and deleted', async () => {
     await created.click();
     await page.getByTestId('group-device-list').waitFor();
     await page.getByTestId('group-edit-button').click();
-    await page.getByTestId('group-name-input').fill('Warehouse C');
+    await typeInto(page, page.getByTestId('group-name-input'), 'Warehouse C', { replace: true });
     await page.getByTestId('group-save-button').click();
     await page.getByTestId('group-edit-button').waitFor();
     await page.getByText('Warehouse C').first().waitFor();
@@ -122,14 +122,14 @@ test('a device is registered as owner and as a plain user', async () => {
     await openGroup(page, 11);
 
     await page.getByTestId('group-register-button').click();
-    await page.getByTestId('add-device-phone').fill('0901000101');
+    await typeInto(page, page.getByTestId('add-device-phone'), '0901000101');
     await page.getByTestId('add-device-owner-box').click();
-    await page.getByTestId('add-device-password').fill('654321');
+    await typeInto(page, page.getByTestId('add-device-password'), '654321');
     await page.getByTestId('add-device-register-button').click();
     await page.getByTestId('device-card-MT-0101').waitFor();
 
     await page.getByTestId('group-register-button').click();
-    await page.getByTestId('add-device-phone').fill('0901000102');
+    await typeInto(page, page.getByTestId('add-device-phone'), '0901000102');
     await page.getByTestId('add-device-register-button').click();
     await page.getByTestId('device-card-FA-0102').waitFor();
 

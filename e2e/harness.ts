@@ -13,7 +13,13 @@
 import { execFileSync } from 'node:child_process';
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import type { AppVersionAnswer } from '../devserver/BackendState';
 import type { Fault as DevFault, RecordedRequest } from '../devserver/DevServer';
@@ -344,4 +350,28 @@ export async function chooseInActionSheet(page: Page, action: string) {
     }
   }
   throw new Error(`the action sheet never took the tap on "${action}"`);
+}
+
+/**
+ * Types into a field as a person does: a click (or, on a touch page, a tap) on `target`, then
+ * the keys. With `replace`, what the field holds is selected with the keyboard and typed over.
+ * Checks that the field kept the focus the tap gave it, so a body that steals it fails here.
+ */
+export async function typeInto(
+  page: Page,
+  target: Locator,
+  text: string,
+  { replace = false, tap = false }: { replace?: boolean; tap?: boolean } = {},
+) {
+  if (tap) await target.tap();
+  else await target.click();
+  const focused = await page.evaluate(() => document.activeElement?.tagName ?? '');
+  if (focused !== 'INPUT' && focused !== 'TEXTAREA') {
+    throw new Error(`the tap left no field focused (focus on ${focused || 'nothing'})`);
+  }
+  if (replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { onlyLocalAddresses, stackForTests } from './harness';
+import { onlyLocalAddresses, stackForTests, typeInto } from './harness';
 
 const stack = stackForTests();
 
@@ -53,10 +53,10 @@ test('the common popup is drawn above a pushed screen, a tap outside keeps it, i
     await onlyLocalAddresses(page);
     await page.goto(stack.appUrl);
     await page.getByTestId('loginByPhoneButton').click({ timeout: 30000 });
-    await page.getByTestId('phoneInput').fill('922222222');
+    await typeInto(page, page.getByTestId('phoneInput'), '922222222');
     await page.getByTestId('sendOTPButton').click();
     await page.getByTestId('otpVerifyPage').waitFor({ timeout: 15000 });
-    await page.getByTestId('otpInput').fill(await stack.smsCode('+84922222222'), { force: true });
+    await typeInto(page, page.getByTestId('otpInput-cells'), await stack.smsCode('+84922222222'));
     const popup = page.getByTestId('commonPopup');
     await popup.waitFor({ timeout: 15000 });
     assert.match(await popup.innerText(), /Account is locked/);

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { onlyLocalAddresses, stackForTests, type TestPage } from './harness';
+import { onlyLocalAddresses, stackForTests, typeInto, type TestPage } from './harness';
 
 const stack = stackForTests({ resetEach: true });
 
 /** A fresh browser (nothing stored) on the app; only local addresses are reachable. */
-async function openApp(): Promise<TestPage> {
-  const testPage = await stack.newPage({ locale: 'en-US' });
+async function openApp(options: BrowserContextOptions = {}): Promise<TestPage> {
+  const testPage = await stack.newPage({ locale: 'en-US', ...options });
   await onlyLocalAddresses(testPage.page);
   await testPage.page.goto(stack.appUrl);
   return testPage;
@@ -17,13 +17,14 @@ async function openApp(): Promise<TestPage> {
 
 async function sendNumber(page: Page, nationalNumber: string) {
   await page.getByTestId('loginByPhoneButton').click({ timeout: 30000 });
-  await page.getByTestId('phoneInput').fill(nationalNumber);
+  await typeInto(page, page.getByTestId('phoneInput'), nationalNumber);
   await page.getByTestId('sendOTPButton').click();
   await page.getByTestId('otpVerifyPage').waitFor({ timeout: 15000 });
 }
 
 async function typeCode(page: Page, code: string) {
-  await page.getByTestId('otpInput').fill(code, { force: true });
+  // A second code is typed over the first, as the keyboard's select-all and delete do.
+  await typeInto(page, page.getByTestId('otpInput-cells'), code, { replace: true });
 }
 
 const stored = (page: Page, key: string) =>
@@ -72,11 +73,11 @@ test('an unknown number goes through the code and PIN screens and the login crea
     await sendNumber(page, '933333333');
     await typeCode(page, await stack.smsCode('+84933333333'));
     await page.getByTestId('createPinPage').waitFor({ timeout: 15000 });
-    await page.getByTestId('pinInput').fill('1234');
-    await page.getByTestId('rePinInput').fill('4321');
+    await typeInto(page, page.getByTestId('pinInput'), '1234');
+    await typeInto(page, page.getByTestId('rePinInput'), '4321');
     await page.getByTestId('createPinButton').click();
     await page.getByText('Re-password and password not same').waitFor();
-    await page.getByTestId('rePinInput').fill('1234');
+    await typeInto(page, page.getByTestId('rePinInput'), '1234', { replace: true });
     await page.getByTestId('createPinButton').click();
     await page.getByTestId('mainTabBar-bar').waitFor({ timeout: 15000 });
 
@@ -129,6 +130,36 @@ test('the update prompt holds the user when the backend requires another version
     assert.equal(await page.getByTestId('loginOptionsPage').count(), 0);
     const checks = (await stack.requests()).filter((r) => r.path.endsWith('/v1/getAppVersion'));
     assert.equal(checks.length, 1);
+  } finally {
+    await close();
+  }
+});
+
+test('on a touch screen every sign-in field takes typing after a tap; a tap on the body hides the keyboard', async () => {
+  const { page, close } = await openApp({ hasTouch: true, isMobile: true });
+  const focusedTestID = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  try {
+    await page.getByTestId('loginByPhoneButton').tap({ timeout: 30000 });
+    const phone = page.getByTestId('phoneInput');
+    await typeInto(page, phone, '944444444', { tap: true });
+    assert.equal(await phone.inputValue(), '944444444');
+    // The body around the controls takes the focus away, and nothing else happens.
+    await page.getByTestId('phoneVerifyPage').tap({ position: { x: 200, y: 600 } });
+    assert.equal(await focusedTestID(), null);
+    assert.equal(await phone.inputValue(), '944444444');
+
+    await page.getByTestId('sendOTPButton').tap();
+    await page.getByTestId('otpVerifyPage').waitFor({ timeout: 15000 });
+    await typeInto(page, page.getByTestId('otpInput-cells'), await stack.smsCode('+84944444444'), {
+      tap: true,
+    });
+    await page.getByTestId('createPinPage').waitFor({ timeout: 15000 });
+    await typeInto(page, page.getByTestId('pinInput'), '2468', { tap: true });
+    await typeInto(page, page.getByTestId('rePinInput'), '2468', { tap: true });
+    assert.equal(await focusedTestID(), 'rePinInput');
+    await page.getByTestId('createPinButton').tap();
+    await page.getByTestId('mainTabBar-bar').waitFor({ timeout: 15000 });
   } finally {
     await close();
   }

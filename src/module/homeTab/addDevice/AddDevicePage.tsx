@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { KeyboardDismissScrollView } from '../../../commonWidget/KeyboardDismissScrollView';
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { CommonTextFieldWidget } from '../../../commonWidget/CommonTextFieldWidget';
 import { useTextEditingController } from '../../../commonWidget/TextEditingController';
@@ -74,12 +75,7 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
 
   return (
     <AddDeviceProviderContext.Provider value={provider}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        // A tap that no control handles hides the keyboard.
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardDismissScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.body}>
           <View style={styles.gap24} />
           <CommonTextFieldWidget
@@ -110,7 +106,7 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
           />
           <View style={styles.gap24} />
         </View>
-      </ScrollView>
+      </KeyboardDismissScrollView>
     </AddDeviceProviderContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { KeyboardDismissScrollView } from '../../../commonWidget/KeyboardDismissScrollView';
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
 import { useTextEditingController } from '../../../commonWidget/TextEditingController';
@@ -65,12 +66,7 @@ export function CreateGroupPage() {
 
   return (
     <CreateGroupProviderContext.Provider value={provider}>
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        // A tap that no control handles hides the keyboard.
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardDismissScrollView style={styles.page} contentContainerStyle={styles.content}>
         <CommonUnderlineTextFieldWidget
           testID="group-name-input"
           title={locale.createGroupPage.nameLabel ?? ''}
@@ -88,7 +84,7 @@ export function CreateGroupPage() {
           onClick={_onClickCreate}
         />
         <View style={styles.gap24} />
-      </ScrollView>
+      </KeyboardDismissScrollView>
     </CreateGroupProviderContext.Provider>
   );
 }

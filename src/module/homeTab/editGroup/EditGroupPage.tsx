@@ -1,15 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardDismissScrollView } from '../../../commonWidget/KeyboardDismissScrollView';
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
 import { useTextEditingController } from '../../../commonWidget/TextEditingController';
@@ -116,7 +109,7 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardDismissScrollView contentContainerStyle={styles.content}>
           <CommonUnderlineTextFieldWidget
             testID="group-name-input"
             title={locale.editGroupPage.nameLabel ?? ''}
@@ -147,7 +140,7 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
             />
           </View>
           <View style={styles.gap24} />
-        </ScrollView>
+        </KeyboardDismissScrollView>
       </KeyboardAvoidingView>
     </EditGroupProviderContext.Provider>
   );

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { KeyboardDismissScrollView } from '../../../commonWidget/KeyboardDismissScrollView';
 
 import { pageColor, SignInAppBar } from './SignInAppBar';
 
@@ -21,15 +23,9 @@ export function SignInPageFrame({
   return (
     <View testID={testID} style={styles.page}>
       <SignInAppBar title={title} leading={leading} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable style={styles.tapArea} onPress={Keyboard.dismiss} accessible={false}>
-          {children}
-        </Pressable>
-      </ScrollView>
+      <KeyboardDismissScrollView style={styles.body} contentContainerStyle={styles.content}>
+        {children}
+      </KeyboardDismissScrollView>
     </View>
   );
 }
@@ -38,5 +34,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
   body: { flex: 1, backgroundColor: pageColor },
   content: { flexGrow: 1, padding: 24 },
-  tapArea: { flexGrow: 1 },
 });
