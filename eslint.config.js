@@ -31,7 +31,7 @@ const languageWrites = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'coverage/*', 'bench/blank/*', 'bench/builds/*'],
   },
   {
     // Jest setup and mocks load modules with require() inside jest.mock factories.
