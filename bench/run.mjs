@@ -502,14 +502,25 @@ function androidPart() {
     key: appSourceKey(),
     env: appEnv,
   });
-  const values = {
-    blank: summary([hermesBytes(blank)]),
-    app: summary([hermesBytes(app)]),
-  };
+  const builds = [
+    { name: 'blank', dir: blank },
+    { name: 'app', dir: app },
+  ];
+  // An Android export kept beside a kept web export (--save) is compared as well.
+  if (typeof save === 'string') {
+    const target = `${path.resolve(repoRoot, save)}-android`;
+    rmSync(target, { recursive: true, force: true });
+    cpSync(app, target, { recursive: true });
+  }
+  if (typeof compare === 'string' && existsSync(`${path.resolve(repoRoot, compare)}-android`)) {
+    const dir = path.resolve(repoRoot, compare);
+    builds.push({ name: path.basename(dir), dir: `${dir}-android` });
+  }
+  const values = Object.fromEntries(builds.map((b) => [b.name, summary([hermesBytes(b.dir)])]));
   printTable(
     'Android bundle (expo export, Hermes bytecode)',
     [{ label: 'Hermes bundle', unit: 'KB', values }],
-    ['blank', 'app'],
+    builds.map((b) => b.name),
   );
 }
 
