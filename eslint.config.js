@@ -28,10 +28,24 @@ const languageWrites = {
   message: 'Only LanguageProvider sets the app language.',
 };
 
+// The package's index pulls in every icon family's glyph map; each family is imported by path.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: 'Import the icon family by path, e.g. @expo/vector-icons/MaterialIcons.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'node_modules/*', 'coverage/*', 'bench/blank/*', 'bench/builds/*'],
+    ignores: [
+      'dist/*',
+      'dist-native/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      'bench/blank/*',
+      'bench/builds/*',
+    ],
   },
   {
     // Jest setup and mocks load modules with require() inside jest.mock factories.
@@ -40,16 +54,23 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     // Tests may reach the mocked SDKs to script their behaviour.
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [sdkImports, languageWrites] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconIndex], patterns: [sdkImports, languageWrites] },
+      ],
     },
   },
   {
     // The one writer of the app language.
     files: ['src/commonProvider/LanguageProvider.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [sdkImports] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [sdkImports] }] },
   },
   {
     // The import graph has no circles: a module never needs itself to load.

@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-jest.mock('@expo/vector-icons', () => require('../testing/materialIconsAsText'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../testing/materialIconsAsText'));
 
 type Spec = { web?: unknown; default?: unknown };
 

@@ -2,10 +2,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 /**
- * Stands in for '@expo/vector-icons' in tests (icon fonts do not load here): an icon is its
- * name as text, e.g. `jest.mock('@expo/vector-icons', () => require('…/materialIconsAsText'))`.
+ * Stands in for '@expo/vector-icons/MaterialIcons' in tests (icon fonts do not load here): an
+ * icon is its name as text, e.g.
+ * `jest.mock('@expo/vector-icons/MaterialIcons', () => require('…/materialIconsAsText'))`.
  */
-export const MaterialIcons = Object.assign(
+const MaterialIcons = Object.assign(
   ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>,
   { glyphMap: {} },
 );
+
+export default MaterialIcons;

@@ -9,7 +9,7 @@ import { QVProgressHUDManager } from './QVProgressHUDManager';
 import { barTitleText } from './QVProgressHUDWidget';
 
 // The icon font loads asynchronously; the glyph itself is not under test here.
-jest.mock('@expo/vector-icons', () => require('../../testing/materialIconsAsText'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../testing/materialIconsAsText'));
 
 function renderApp() {
   return render(

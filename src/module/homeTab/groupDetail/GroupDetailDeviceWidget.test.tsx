@@ -8,7 +8,7 @@ import { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { GroupDetailDeviceWidget } from './GroupDetailDeviceWidget';
 
 // The icon font loads asynchronously; a plain stand-in keeps renders settled.
-jest.mock('@expo/vector-icons', () => require('../../../testing/materialIconsAsText'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../testing/materialIconsAsText'));
 
 const english = LocaleManager.fromJson(makeLocale('en'), require('../../../../locales/EN.json'));
 
