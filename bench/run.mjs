@@ -406,6 +406,7 @@ function moduleCount(dir) {
 async function startupPart(builds) {
   const served = await Promise.all(builds.map(async (b) => ({ ...b, ...(await serve(b.dir)) })));
   const samples = Object.fromEntries(builds.map((b) => [b.name, []]));
+  const failures = {};
   say(`start-up: ${runs} runs after a warm-up, builds alternating`);
   for (let run = 0; run <= runs; run++) {
     // Alternate the order too, so that neither build always goes first.
@@ -414,14 +415,25 @@ async function startupPart(builds) {
       await resetStandIns();
       const { context, page } = await newPage();
       await page.addInitScript(startupProbe);
-      await page.goto(build.url);
-      await page.waitForFunction(
-        () => window.__benchMarks?.signIn !== undefined && window.__benchMarks?.fcp !== undefined,
-        undefined,
-        { timeout: 60000, polling: 50 },
-      );
-      const marks = await page.evaluate(() => window.__benchMarks);
+      let marks;
+      try {
+        await page.goto(build.url);
+        await page.waitForFunction(
+          () => window.__benchMarks?.signIn !== undefined && window.__benchMarks?.fcp !== undefined,
+          undefined,
+          { timeout: 30000, polling: 50 },
+        );
+        marks = await page.evaluate(() => window.__benchMarks);
+      } catch (error) {
+        const seen = await page.evaluate(() => window.__benchMarks).catch(() => undefined);
+        await page.screenshot({ path: path.join(buildsDir, `startup-failure-${build.name}.png`) });
+        say(
+          `${build.name}: run ${run} did not reach the sign-in options (${error.message.split('\n')[0]}; marks ${JSON.stringify(seen)})`,
+        );
+        failures[build.name] = (failures[build.name] ?? 0) + 1;
+      }
       await context.close();
+      if (!marks) continue;
       if (run === 0) continue;
       const atLogo = scriptBytes(build.dir, marks.scriptsAtLogo);
       samples[build.name].push({
@@ -455,6 +467,7 @@ async function startupPart(builds) {
       ];
     }),
   );
+  for (const [name, count] of Object.entries(failures)) say(`${name}: ${count} run(s) left out`);
   printTable(
     'Start-up in headless Chromium (390×844, loopback, fresh profile each run)',
     [
