@@ -20,6 +20,7 @@ import {
   cpSync,
   createReadStream,
   existsSync,
+  mkdirSync,
   readdirSync,
   readFileSync,
   rmSync,
@@ -105,6 +106,11 @@ function exportBuild({ label, projectDir, platform, outDir, key, env = {} }) {
   }
   say(`${label}: exporting (${platform})…`);
   rmSync(outDir, { recursive: true, force: true });
+  // Metro's transform cache lives in the temporary folder and is shared with every other
+  // export on the machine; the EXPO_PUBLIC_* settings inlined by the transform are not part
+  // of its key, so a bundle could carry another export's ports. A folder of our own avoids it.
+  const tmp = path.join(buildsDir, '.tmp', label.replace(/\W+/g, '-'));
+  mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     bin(projectDir, 'expo'),
     ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
@@ -113,6 +119,7 @@ function exportBuild({ label, projectDir, platform, outDir, key, env = {} }) {
       env: {
         ...process.env,
         ...env,
+        TMPDIR: tmp,
         CI: '1',
         NODE_ENV: 'production',
         EXPO_NO_TELEMETRY: '1',
@@ -124,6 +131,16 @@ function exportBuild({ label, projectDir, platform, outDir, key, env = {} }) {
   );
   if (result.status !== 0) {
     throw new Error(`${label}: expo export failed\n${result.stdout}\n${result.stderr}`);
+  }
+  const bundled = readdirSync(path.join(outDir, '_expo', 'static', 'js', platform))
+    .map((name) =>
+      readFileSync(path.join(outDir, '_expo', 'static', 'js', platform, name), 'latin1'),
+    )
+    .join('');
+  for (const value of Object.values(env)) {
+    if (platform === 'web' && !bundled.includes(value)) {
+      throw new Error(`${label}: the export does not carry the setting ${value}`);
+    }
   }
   writeFileSync(stampFile, stamp);
   return outDir;
@@ -216,6 +233,14 @@ async function serve(root) {
 // --- Stand-ins ---
 
 async function startStandIns() {
+  for (const port of [apiPort, authPort]) {
+    const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+      () => true,
+      () => false,
+    );
+    if (taken)
+      throw new Error(`port ${port} is taken: stop what listens there or set BENCH_*_PORT`);
+  }
   say('starting the Auth emulator and the bench backend…');
   const quiet = 'ignore';
   const [, backend] = await Promise.all([
@@ -415,6 +440,13 @@ async function startupPart(builds) {
       await resetStandIns();
       const { context, page } = await newPage();
       await page.addInitScript(startupProbe);
+      const problems = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !m.text().includes('ERR_NAME_NOT_RESOLVED'))
+          problems.push(m.text());
+      });
+      page.on('requestfailed', (r) => problems.push(`${r.url()} ${r.failure()?.errorText}`));
+      page.on('response', (r) => r.status() >= 400 && problems.push(`${r.url()} ${r.status()}`));
       let marks;
       try {
         await page.goto(build.url);
