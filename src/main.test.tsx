@@ -138,7 +138,7 @@ describe('first start after an install', () => {
     expect(AppLanguage.appLang).toBe('en');
   });
 
-  it('runs the steps in order, each finished before the next', async () => {
+  it('runs the steps in order, each finished before the next; crash reporting after them', async () => {
     const steps: string[] = [];
     const later = () => new Promise((resolve) => setTimeout(resolve, 5));
     const sentry = jest.spyOn(SentryManager.instance, 'getSentry');
@@ -167,17 +167,12 @@ describe('first start after an install', () => {
 
     await main();
 
-    expect(steps).toEqual([
-      'crash reports',
-      'crash reports ready',
-      'secure store',
-      'portrait',
-      'status bar light',
-      'wipe',
-      'language',
-    ]);
+    // The UI starts without waiting for crash reporting, which loads after the next frame.
+    expect(steps).toEqual(['secure store', 'portrait', 'status bar light', 'wipe', 'language']);
     expect(lockAsync).toHaveBeenCalledWith(3);
     expect(getStartupState().phase).toBe('running');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(steps.slice(5)).toEqual(['crash reports', 'crash reports ready']);
   });
 });
 

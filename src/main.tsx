@@ -65,7 +65,6 @@ export async function _checkFirstTimeRunApp(): Promise<void> {
 export async function main(): Promise<void> {
   try {
     // The root component is registered by index.ts as the bundle loads; it waits for this.
-    await SentryManager.instance.getSentry();
     await StorageManager.instance.getStorage();
     await lockPortraitUp();
     setLightStatusBar();
@@ -78,10 +77,17 @@ export async function main(): Promise<void> {
       const fcmProvider = new FCMProvider();
       setStartupState({ phase: 'running', languageProvider, fcmProvider });
     });
+    // Crash reporting loads after the first screen is drawn instead of before it; an error
+    // reported earlier starts it at once and waits for it.
+    afterNextFrame(() => SentryManager.instance.start());
   } catch (error) {
     setStartupState({ phase: 'failed', error });
     throw error;
   }
+}
+
+function afterNextFrame(run: () => void) {
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 // --- Root view ---

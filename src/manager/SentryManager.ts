@@ -15,7 +15,7 @@ export class SentryManager {
   private static _sentryManager: SentryManager | null = null;
 
   private _client: CrashReportClient | null = null;
-  private _isInit = false;
+  private _ready: Promise<CrashReportClient> | null = null;
   private _dsn = '';
 
   private constructor() {}
@@ -25,16 +25,30 @@ export class SentryManager {
     return SentryManager._sentryManager;
   }
 
-  /** Creates the client on first use and returns it. */
-  async getSentry(): Promise<CrashReportClient> {
-    if (!this._isInit) await this._init();
-    return this._client!;
+  /** Creates the client on first use (once, however many callers wait) and returns it. */
+  getSentry(): Promise<CrashReportClient> {
+    this._ready ??= this._init().catch((error: unknown) => {
+      // The next caller tries again.
+      this._ready = null;
+      throw error;
+    });
+    return this._ready;
   }
 
-  private async _init(): Promise<void> {
+  /**
+   * Starts creating the client without waiting for it, so that start-up goes on; errors
+   * reported meanwhile wait for the client and are sent once it is there.
+   */
+  start(): void {
+    this.getSentry().catch((error: unknown) => {
+      console.log(`Crash reporting could not start: ${errorText(error)}`);
+    });
+  }
+
+  private async _init(): Promise<CrashReportClient> {
     this._dsn = AppConfig.sentryDsn;
     this._client = await createCrashReportClient(this._dsn);
-    this._isInit = true;
+    return this._client;
   }
 
   /** Host name of the crash-report endpoint, as written in the console lines. */

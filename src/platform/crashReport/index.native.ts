@@ -1,3 +1,3 @@
 export * from './types';
 export { keepOutOfCrashReports, maskPersonalData } from './personalData';
-export { createCrashReportClient } from './sentryClient';
+export { createCrashReportClient } from './loadClient';

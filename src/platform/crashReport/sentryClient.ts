@@ -11,6 +11,12 @@ const replacedIntegrations = new Set([
   'BrowserApiErrors',
   // Asks the Metro dev server to symbolicate, which is not there outside development.
   'DebugSymbolicator',
+  // Session replay and user feedback are not used by the app.
+  'Replay',
+  'MobileReplay',
+  'MobileFeedback',
+  'AutoInjectMobileFeedback',
+  'AutoInjectMobileFeedbackButton',
 ]);
 
 function asError(error: unknown, stackTrace?: string): Error {
