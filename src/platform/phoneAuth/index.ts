@@ -1,17 +1,3 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  getAuth,
-  getIdToken as sdkGetIdToken,
-  PhoneAuthProvider,
-  RecaptchaVerifier,
-  signInWithCredential as sdkSignInWithCredential,
-  signOut as sdkSignOut,
-  type Auth,
-  type AuthCredential,
-} from 'firebase/auth';
-
-import { AppConfig } from '../../common/AppConfig';
 import {
   toPhoneAuthError,
   type PhoneAuth,
@@ -22,58 +8,77 @@ import {
 
 export * from './types';
 
-let cachedAuth: Auth | null = null;
+type BrowserSdk = typeof import('./browserSdk');
 
-function auth(): Auth {
-  if (cachedAuth) return cachedAuth;
-  const app =
-    getApps().length > 0
-      ? getApp()
-      : initializeApp({
-          apiKey: AppConfig.firebaseApiKey,
-          authDomain: AppConfig.firebaseAuthDomain,
-          projectId: AppConfig.firebaseProjectId,
-          appId: AppConfig.firebaseAppId,
-        });
-  const instance = getAuth(app);
-  if (AppConfig.authEmulatorHost !== 'off') {
-    const host = AppConfig.authEmulatorHost;
-    connectAuthEmulator(instance, /^https?:\/\//.test(host) ? host : `http://${host}`, {
-      disableWarnings: true,
-    });
-  }
-  cachedAuth = instance;
-  return instance;
+// The SDK comes in a chunk of its own, loaded on first need.
+let sdk: Promise<BrowserSdk> | null = null;
+function loadSdk(): Promise<BrowserSdk> {
+  sdk ??= import('./browserSdk').catch((error: unknown) => {
+    sdk = null;
+    throw error;
+  });
+  return sdk;
 }
 
-/** The invisible reCAPTCHA needs a DOM element of its own. */
-function makeRecaptchaContainer(): HTMLElement {
-  const element = document.createElement('div');
-  element.style.display = 'none';
-  document.body.appendChild(element);
-  return element;
+/**
+ * Whether the browser may hold a signed-in Firebase user: the SDK keeps it under a
+ * "firebase:authUser:" key in localStorage or in its "firebaseLocalStorageDb" database.
+ * When this cannot be told, the answer is yes (the SDK is then asked).
+ */
+async function mayHoldUser(): Promise<boolean> {
+  try {
+    if (Object.keys(localStorage).some((key) => key.startsWith('firebase:authUser:'))) {
+      return true;
+    }
+    if (typeof indexedDB?.databases !== 'function') return true;
+    const databases = await indexedDB.databases();
+    if (!databases.some((database) => database.name === 'firebaseLocalStorageDb')) return false;
+    return await new Promise<boolean>((resolve) => {
+      const request = indexedDB.open('firebaseLocalStorageDb');
+      request.onerror = () => resolve(true);
+      request.onsuccess = () => {
+        const database = request.result;
+        try {
+          if (!database.objectStoreNames.contains('firebaseLocalStorage')) {
+            resolve(false);
+            return;
+          }
+          const count = database
+            .transaction('firebaseLocalStorage', 'readonly')
+            .objectStore('firebaseLocalStorage')
+            .count();
+          count.onsuccess = () => resolve(count.result > 0);
+          count.onerror = () => resolve(true);
+        } catch {
+          resolve(true);
+        } finally {
+          database.close();
+        }
+      };
+    });
+  } catch {
+    return true;
+  }
+}
+
+/** The SMS code and the verification it belongs to; turned into the SDK's credential at sign-in. */
+class CodeCredential implements PhoneAuthCredential {
+  readonly providerId = 'phone';
+  constructor(
+    readonly verificationId: string,
+    readonly smsCode: string,
+  ) {}
 }
 
 class BrowserPhoneAuth implements PhoneAuth {
   async verifyPhoneNumber(options: VerifyPhoneNumberOptions): Promise<void> {
-    let container: HTMLElement | null = null;
-    let verifier: RecaptchaVerifier | null = null;
     let verificationId: string;
     try {
-      // Set-up failures (configuration, reCAPTCHA) are reported like any other failure.
-      const instance = auth();
-      container = makeRecaptchaContainer();
-      verifier = new RecaptchaVerifier(instance, container, { size: 'invisible' });
-      verificationId = await new PhoneAuthProvider(instance).verifyPhoneNumber(
-        options.phoneNumber,
-        verifier,
-      );
+      // Set-up failures (loading, configuration, reCAPTCHA) are reported like any other.
+      verificationId = await (await loadSdk()).verifyPhoneNumber(options.phoneNumber);
     } catch (error) {
       options.verificationFailed(toPhoneAuthError(error));
       return;
-    } finally {
-      verifier?.clear();
-      container?.remove();
     }
     options.codeSent(verificationId, null);
     // The browser never reads the SMS itself; report the end of the waiting time ourselves.
@@ -81,29 +86,30 @@ class BrowserPhoneAuth implements PhoneAuth {
   }
 
   credential(verificationId: string, smsCode: string): PhoneAuthCredential {
-    return PhoneAuthProvider.credential(verificationId, smsCode);
+    return new CodeCredential(verificationId, smsCode);
   }
 
   async signInWithCredential(credential: PhoneAuthCredential): Promise<PhoneSignInResult> {
     try {
-      const result = await sdkSignInWithCredential(auth(), credential as AuthCredential);
-      return { uid: result.user.uid, phoneNumber: result.user.phoneNumber };
+      if (!(credential instanceof CodeCredential)) {
+        throw new TypeError('Not a phone credential of this app');
+      }
+      return await (await loadSdk()).signInWithCode(credential.verificationId, credential.smsCode);
     } catch (error) {
       throw toPhoneAuthError(error);
     }
   }
 
   async getIdToken(): Promise<string | null> {
-    const instance = auth();
-    // The stored session is restored asynchronously after a reload.
-    await instance.authStateReady();
-    const user = instance.currentUser;
-    return user ? sdkGetIdToken(user) : null;
+    // Nobody signed in and the SDK not needed yet: the start screen does not load it.
+    if (sdk === null && !(await mayHoldUser())) return null;
+    return (await loadSdk()).getIdToken();
   }
 
   async signOut(): Promise<void> {
+    if (sdk === null && !(await mayHoldUser())) return;
     try {
-      await sdkSignOut(auth());
+      await (await loadSdk()).signOut();
     } catch (error) {
       throw toPhoneAuthError(error);
     }
