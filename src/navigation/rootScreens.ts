@@ -1,9 +1,4 @@
-/**
- * The pages the root route table shows, in one place. A screen that is not built yet is a
- * placeholder here; when it lands, its line becomes a re-export of the real page.
- */
-import { placeholderPage } from './PlaceholderPage';
-
+/** The pages the root route table shows, in one place. */
 export { NotFoundWidget } from '../commonWidget/NotFoundWidget';
 export { MainTabBarPage } from '../module/main/mainTabBar/MainTabBarPage';
 
@@ -15,6 +10,6 @@ export { CreatePinPage } from '../module/main/createPin/CreatePinPage';
 export { CountrySelectionPage } from '../module/main/countrySelection/CountrySelectionPage';
 export { AlertPage } from '../module/main/alert/AlertPage';
 export { DeviceDetailPage } from '../module/main/deviceDetail/DeviceDetailPage';
-export const ChangeDevicePasswordPage = placeholderPage('ChangeDevicePasswordPage');
-export const SettingDevicePage = placeholderPage('SettingDevicePage');
-export const SettingTemperaturesDevicePage = placeholderPage('SettingTemperaturesDevicePage');
+export { ChangeDevicePasswordPage } from '../module/main/changeDevicePassword/ChangeDevicePasswordPage';
+export { SettingDevicePage } from '../module/main/settingDevice/SettingDevicePage';
+export { SettingTemperaturesDevicePage } from '../module/main/settingTemperaturesDevice/SettingTemperaturesDevicePage';
