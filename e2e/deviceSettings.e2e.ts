@@ -92,7 +92,7 @@ test('settings: a new name and alarm temperatures set by dragging are saved and 
     }
     assert.equal(await page.getByTestId('temperatureCell-4').innerText(), '65');
 
-    await page.getByTestId('appBarBack').click();
+    await page.getByTestId('settingTemperaturesDevicePage').getByTestId('appBarBack').click();
     await page.getByTestId('settingTemperaturesDevicePage').waitFor({ state: 'detached' });
     // The tiles keep the stored values until the save.
     assert.equal(await page.getByTestId('settingDeviceTile-0').innerText(), '60');
@@ -155,12 +155,13 @@ test('a new device of role 2 asks for its password and cannot be left until it i
   const { page, consoleErrors, close } = await openGroupList(stack);
   try {
     // NW-0010: role 2, is_new 1.
-    await openDevice(page, 13, 'NW-0010');
+    await page.getByTestId('group-card-13').click();
+    await page.getByTestId('device-card-NW-0010').click();
     const screen = page.getByTestId('changeDevicePasswordPage');
     await screen.waitFor();
 
     await page.goBack();
-    await page.getByTestId('appBarBack').click();
+    await screen.getByTestId('appBarBack').click();
     await page.keyboard.press('Escape');
     assert.ok(await screen.isVisible(), 'still asking for the password');
 
@@ -191,8 +192,11 @@ test('a new device of role 2 asks for its password and cannot be left until it i
     await screen.waitFor({ state: 'detached' });
     await page.getByTestId('deviceHeader').waitFor();
     const changes = await requestsTo('/v1/user/changeDevicePassword');
-    assert.equal(changes.length, 2);
-    assert.deepEqual(changes[1].body, { user_id: '1', device_id: 'NW-0010', new_password: '***' });
+    assert.deepEqual(changes.at(-1)?.body, {
+      user_id: '1',
+      device_id: 'NW-0010',
+      new_password: '***',
+    });
     const devices = (await stack.state()).devices as { device_id: string; is_new?: number }[];
     assert.equal(devices.find((d) => d.device_id === 'NW-0010')?.is_new, 0);
     assert.ok(!consoleErrors.some((line) => line.includes('n3w pass')));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootNavigationRef } from '../../../common/navigatorKeys';
+import { setAppLanguage } from '../../../common/AppLanguage';
 import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../../../manager/StorageManager';
@@ -8,7 +9,6 @@ import { pushRoot } from '../../../navigation/rootNavigation';
 import { navigate } from '../../../testing/navigationTestTree';
 import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
-import { AppUtilities } from '../../../utilities/AppUtilities';
 import { devicePasswordInputError } from './ChangeDevicePasswordPage';
 
 jest.mock('@expo/vector-icons', () => require('../../../testing/materialIconsAsText'));
@@ -24,15 +24,15 @@ describe('devicePasswordInputError', () => {
     ['secret', 'Secret', 'Re-password and password not same'],
     ['secret', 'secret ', 'Re-password and password not same'],
   ])('%j / %j gives %j', (password, repeat, expected) => {
-    AppUtilities.appLang = 'en';
+    setAppLanguage('en');
     expect(devicePasswordInputError(password, repeat)).toBe(expected);
   });
 
   it('speaks Vietnamese when the app does', () => {
-    AppUtilities.appLang = 'vi';
+    setAppLanguage('vi');
     expect(devicePasswordInputError(' ', ' ')).toBe('Không để trống mật khẩu');
     expect(devicePasswordInputError('a', 'b')).toBe('Mật khẩu không khớp');
-    AppUtilities.appLang = 'en';
+    setAppLanguage('en');
   });
 });
 
@@ -42,7 +42,7 @@ describe('the device-password screen', () => {
   const changes = () => backend.requests.filter((r) => r.path === '/v1/user/changeDevicePassword');
 
   beforeEach(async () => {
-    AppUtilities.appLang = 'en';
+    setAppLanguage('en');
     backend = await startTestBackend({ quietLogs: false });
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await StorageManager.instance.set({ key: 'userID', value: '1' });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { CommonTextFieldWidget } from '../../../commonWidget/CommonTextFieldWidget';
@@ -7,12 +7,13 @@ import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD
 import { RootAppBar } from '../../../commonWidget/rootScreen/RootAppBar';
 import { useBackGuard } from '../../../commonWidget/rootScreen/useBackGuard';
 import { useTextEditingController } from '../../../commonWidget/TextEditingController';
+import { AppLanguage } from '../../../common/AppLanguage';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
-import { AppUtilities } from '../../../utilities/AppUtilities';
 import { requestBehindHud } from '../../../utilities/ScreenRequest';
-import { useErrorHandler, useMountedScreen } from '../../../utilities/useErrorHandler';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { ChangeDevicePasswordProvider } from './ChangeDevicePasswordProvider';
 
 /**
@@ -21,10 +22,10 @@ import { ChangeDevicePasswordProvider } from './ChangeDevicePasswordProvider';
  */
 export function devicePasswordInputError(password: string, rePassword: string): string | null {
   if (ObjectExtension.isEmptyString(password)) {
-    return AppUtilities.isVI ? 'Không để trống mật khẩu' : 'Please enter password';
+    return AppLanguage.isVI ? 'Không để trống mật khẩu' : 'Please enter password';
   }
   if (rePassword !== password) {
-    return AppUtilities.isVI ? 'Mật khẩu không khớp' : 'Re-password and password not same';
+    return AppLanguage.isVI ? 'Mật khẩu không khớp' : 'Re-password and password not same';
   }
   return null;
 }
@@ -38,8 +39,8 @@ export function ChangeDevicePasswordPage({ deviceID }: { deviceID: string }) {
   const passwordController = useTextEditingController();
   const rePasswordController = useTextEditingController();
   const locale = useLocale();
-  const mounted = usePageLifecycle('_ChangeDevicePasswordPageState', provider);
-  const screen = useMountedScreen(mounted);
+  usePageLifecycle('_ChangeDevicePasswordPageState', provider);
+  const screen = useRouteScreen();
   const _handleError = useErrorHandler(screen);
   const guard = useBackGuard();
 
@@ -70,33 +71,36 @@ export function ChangeDevicePasswordPage({ deviceID }: { deviceID: string }) {
   return (
     <View testID="changeDevicePasswordPage" style={styles.page}>
       <RootAppBar title={texts.title} leading="close" />
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.tapArea} onPress={Keyboard.dismiss} accessible={false}>
-          <Text style={styles.message}>{texts.message}</Text>
-          <CommonTextFieldWidget
-            testID="devicePasswordInput"
-            style={styles.field}
-            controller={passwordController}
-            hintText={texts.passwordPlaceholder ?? ''}
-            isObscure
-            leftIcon="lock"
-          />
-          <CommonTextFieldWidget
-            testID="deviceRePasswordInput"
-            style={styles.field}
-            controller={rePasswordController}
-            hintText={texts.repasswordPlaceholder ?? ''}
-            isObscure
-            leftIcon="lock"
-          />
-          <CommonButtonWidget
-            testID="changeDevicePasswordButton"
-            style={styles.button}
-            title={texts.createButton ?? ''}
-            color={0xff3bdbd3}
-            onClick={_onClickChangePassword}
-          />
-        </Pressable>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.tapArea}
+        // A tap that no control takes hides the keyboard (the browser blurs by itself).
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.message}>{texts.message}</Text>
+        <CommonTextFieldWidget
+          testID="devicePasswordInput"
+          style={styles.field}
+          controller={passwordController}
+          hintText={texts.passwordPlaceholder ?? ''}
+          isObscure
+          leftIcon="lock"
+        />
+        <CommonTextFieldWidget
+          testID="deviceRePasswordInput"
+          style={styles.field}
+          controller={rePasswordController}
+          hintText={texts.repasswordPlaceholder ?? ''}
+          isObscure
+          leftIcon="lock"
+        />
+        <CommonButtonWidget
+          testID="changeDevicePasswordButton"
+          style={styles.button}
+          title={texts.createButton ?? ''}
+          color={0xff3bdbd3}
+          onClick={_onClickChangePassword}
+        />
       </ScrollView>
     </View>
   );

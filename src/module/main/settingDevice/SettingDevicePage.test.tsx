@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { setAppLanguage } from '../../../common/AppLanguage';
 import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../../../manager/StorageManager';
@@ -9,7 +10,6 @@ import { pushRoot } from '../../../navigation/rootNavigation';
 import { navigate } from '../../../testing/navigationTestTree';
 import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
-import { AppUtilities } from '../../../utilities/AppUtilities';
 
 jest.mock('@expo/vector-icons', () => require('../../../testing/materialIconsAsText'));
 jest.setTimeout(20000);
@@ -32,7 +32,7 @@ const multiPoint = (fields: Partial<DeviceModel> = {}) =>
   });
 
 beforeEach(async () => {
-  AppUtilities.appLang = 'en';
+  setAppLanguage('en');
   backend = await startTestBackend();
   await StorageManager.instance.set({ key: 'userID', value: '1' });
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
@@ -11,8 +11,9 @@ import { DeviceType, type DeviceModel } from '../../../model/userDevices/DeviceM
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { useNotifier } from '../../../platform/ChangeNotifier';
 import { requestBehindHud } from '../../../utilities/ScreenRequest';
-import { useErrorHandler, useMountedScreen } from '../../../utilities/useErrorHandler';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { SettingDeviceKeyWidget } from './SettingDeviceKeyWidget';
 import { SettingDeviceProvider, type SettingDeviceInput } from './SettingDeviceProvider';
 import { SettingDeviceTemperatureWidget } from './SettingDeviceTemperatureWidget';
@@ -38,8 +39,8 @@ export function SettingDevicePage({ device }: { device: DeviceModel }) {
     ObjectExtension.getString(device.environmentTemperature) ?? '',
   );
   const locale = useLocale();
-  const mounted = usePageLifecycle('_SettingDevicePageState', provider);
-  const screen = useMountedScreen(mounted);
+  usePageLifecycle('_SettingDevicePageState', provider);
+  const screen = useRouteScreen();
   const _handleError = useErrorHandler(screen);
   useNotifier(provider);
 
@@ -101,26 +102,29 @@ export function SettingDevicePage({ device }: { device: DeviceModel }) {
   return (
     <View testID="settingDevicePage" style={styles.page}>
       <RootAppBar title={texts.title} leading="back" />
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
-          <CommonUnderlineTextFieldWidget
-            testID="settingDeviceName"
-            title={texts.nameLabel ?? ''}
-            placeholder={texts.namePlaceholder ?? ''}
-            inputType="default"
-            controller={nameController}
-          />
-          <View style={styles.gap16} />
-          {_buildSettingDeviceByTypeWidget()}
-          <View style={styles.gap24} />
-          <CommonButtonWidget
-            testID="settingDeviceSave"
-            title={texts.saveButton ?? ''}
-            color={0xff3bdbd3}
-            onClick={_onClickSave}
-          />
-          <View style={styles.gap24} />
-        </Pressable>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        // A tap that no control takes hides the keyboard (the browser blurs by itself).
+        keyboardShouldPersistTaps="handled"
+      >
+        <CommonUnderlineTextFieldWidget
+          testID="settingDeviceName"
+          title={texts.nameLabel ?? ''}
+          placeholder={texts.namePlaceholder ?? ''}
+          inputType="default"
+          controller={nameController}
+        />
+        <View style={styles.gap16} />
+        {_buildSettingDeviceByTypeWidget()}
+        <View style={styles.gap24} />
+        <CommonButtonWidget
+          testID="settingDeviceSave"
+          title={texts.saveButton ?? ''}
+          color={0xff3bdbd3}
+          onClick={_onClickSave}
+        />
+        <View style={styles.gap24} />
       </ScrollView>
     </View>
   );

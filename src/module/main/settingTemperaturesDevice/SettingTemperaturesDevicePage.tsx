@@ -13,8 +13,8 @@ import { useBackGuard } from '../../../commonWidget/rootScreen/useBackGuard';
 import { useLocale } from '../../../manager/LocaleManager';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { useNotifier, useSelector } from '../../../platform/ChangeNotifier';
-import { useMountedScreen } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import {
   SettingTemperaturesDeviceGridWidget,
   type GridPointerEvent,
@@ -37,8 +37,8 @@ export function SettingTemperaturesDevicePage({ device }: { device: DeviceModel 
   const touchedItems = useRef(new Set<RenderItem>());
   const registry = useRenderItemRegistry();
   const texts = useLocale().settingTemperaturesDevicePage;
-  const mounted = usePageLifecycle('_SettingTemperaturesDevicePageState', provider);
-  const screen = useMountedScreen(mounted);
+  usePageLifecycle('_SettingTemperaturesDevicePageState', provider);
+  const screen = useRouteScreen();
   const guard = useBackGuard();
   const navigation = useNavigation();
   const maxTemp = useSelector(provider, (p) => p.maxTemp);
