@@ -3,32 +3,14 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openGroupList, stackForTests } from './harness';
+import { openDevice, openGroupList, stackForTests, typeInto } from './harness';
 
 const stack = stackForTests({ resetEach: true });
-
-async function requestsTo(path: string) {
-  return (await stack.requests()).filter((request) => request.path.endsWith(path));
-}
-
-/** From the group list: the group, the device, its detail screen. */
-async function openDevice(page: Page, groupID: number, deviceID: string) {
-  await page.getByTestId(`group-card-${groupID}`).click();
-  await page.getByTestId(`device-card-${deviceID}`).click();
-  await page.getByTestId('deviceHeader').waitFor();
-}
 
 async function openSettings(page: Page) {
   await page.getByTestId('deviceTab-setting').click();
   await page.getByTestId('deviceSettingButton').click();
   await page.getByTestId('settingDevicePage').waitFor();
-}
-
-/** Clicks a field, selects what it holds and types over it, as a person does. */
-async function retype(page: Page, testID: string, text: string) {
-  await page.getByTestId(testID).click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type(text);
 }
 
 async function centre(locator: Locator) {
@@ -61,7 +43,7 @@ test('settings: a new name and alarm temperatures set by dragging are saved and 
     await openSettings(page);
     assert.equal(await page.getByTestId('settingDeviceDistance').inputValue(), '5.0');
     assert.equal(await page.getByTestId('settingDeviceEnvironment').inputValue(), '30');
-    await retype(page, 'settingDeviceName', 'Cold room B');
+    await typeInto(page, page.getByTestId('settingDeviceName'), 'Cold room B', { replace: true });
 
     await page.getByText('SET UP', { exact: true }).click();
     await page.getByTestId('settingTemperaturesDevicePage').waitFor();
@@ -101,7 +83,7 @@ test('settings: a new name and alarm temperatures set by dragging are saved and 
     // Back on the detail screen, reloaded.
     await page.getByTestId('settingDevicePage').waitFor({ state: 'detached' });
     await page.getByTestId('deviceHeader').getByText('Cold room B').waitFor();
-    const [save] = await requestsTo('/v1/user/editDevice');
+    const [save] = await stack.requestsTo('/v1/user/editDevice');
     assert.deepEqual(Object.keys(save.body as object), [
       'name',
       'max_temperatures',
@@ -133,11 +115,11 @@ test('settings: a refused save keeps the typed values; nothing changed sends not
     await openDevice(page, 12, 'MT-0003');
     await openSettings(page);
     await page.getByTestId('settingDeviceSave').click();
-    assert.equal((await requestsTo('/v1/user/editDevice')).length, 0);
+    assert.equal((await stack.requestsTo('/v1/user/editDevice')).length, 0);
     assert.ok(await page.getByTestId('settingDevicePage').isVisible());
 
     // The stand-in checks numbers: a distance that is not one is refused.
-    await retype(page, 'settingDeviceDistance', 'far');
+    await typeInto(page, page.getByTestId('settingDeviceDistance'), 'far', { replace: true });
     await page.getByTestId('settingDeviceSave').click();
     const popup = page.getByTestId('commonPopup');
     await popup.waitFor();
@@ -167,21 +149,17 @@ test('a new device of role 2 asks for its password and cannot be left until it i
 
     await page.getByTestId('changeDevicePasswordButton').click();
     await page.getByText('Please enter password').waitFor();
-    await page.getByTestId('devicePasswordInput').click();
-    await page.keyboard.type(' n3w pass ');
-    await page.getByTestId('deviceRePasswordInput').click();
-    await page.keyboard.type(' n3w pass');
+    await typeInto(page, page.getByTestId('devicePasswordInput'), ' n3w pass ');
+    await typeInto(page, page.getByTestId('deviceRePasswordInput'), ' n3w pass');
     await page.getByTestId('changeDevicePasswordButton').click();
     await page.getByText('Re-password and password not same').waitFor();
-    assert.equal((await requestsTo('/v1/user/changeDevicePassword')).length, 0);
+    assert.equal((await stack.requestsTo('/v1/user/changeDevicePassword')).length, 0);
 
     // A refused change: the fields keep what was typed.
     await stack.injectFault('/v1/user/changeDevicePassword', {
       body: JSON.stringify({ code: 0, message: 'Device is offline' }),
     });
-    await page.getByTestId('deviceRePasswordInput').click();
-    await page.keyboard.press('End');
-    await page.keyboard.type(' ');
+    await typeInto(page, page.getByTestId('deviceRePasswordInput'), ' ');
     await page.getByTestId('changeDevicePasswordButton').click();
     await page.getByText('Device is offline').waitFor();
     await page.getByTestId('commonPopupButton').click();
@@ -191,7 +169,7 @@ test('a new device of role 2 asks for its password and cannot be left until it i
     await page.getByTestId('changeDevicePasswordButton').click();
     await screen.waitFor({ state: 'detached' });
     await page.getByTestId('deviceHeader').waitFor();
-    const changes = await requestsTo('/v1/user/changeDevicePassword');
+    const changes = await stack.requestsTo('/v1/user/changeDevicePassword');
     assert.deepEqual(changes.at(-1)?.body, {
       user_id: '1',
       device_id: 'NW-0010',

@@ -3,20 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newSignedInPage, openGroupList, stackForTests } from './harness';
+import { newSignedInPage, openDevice, openGroupList, stackForTests } from './harness';
 
 const stack = stackForTests({ resetEach: true });
-
-async function requestsTo(path: string) {
-  return (await stack.requests()).filter((request) => request.path.endsWith(path));
-}
-
-/** From the group list: the group, then the device's card, then its detail screen. */
-async function openDevice(page: Page, groupID: number, deviceID: string) {
-  await page.getByTestId(`group-card-${groupID}`).click();
-  await page.getByTestId(`device-card-${deviceID}`).click();
-  await page.getByTestId('deviceHeader').waitFor();
-}
 
 const fill = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((node) => getComputedStyle(node).backgroundColor);
@@ -27,7 +16,7 @@ test('a multi-point device shows its grid, whose overheating points blink', asyn
   const { page, consoleErrors, close } = await openGroupList(stack);
   try {
     await openDevice(page, 12, 'MT-0003');
-    const [request] = await requestsTo('/v1/user/getDeviceDetail');
+    const [request] = await stack.requestsTo('/v1/user/getDeviceDetail');
     assert.deepEqual(request.query, { device_id: 'MT-0003', user_id: '1' });
     assert.match(await page.getByTestId('deviceDistance').innerText(), /5\.0 m/);
     assert.match(await page.getByTestId('deviceEnvironmentTemperature').innerText(), /30 °C/);
@@ -74,7 +63,7 @@ test('an owner renames a sub-device as typed; a blank name sends nothing', async
     await page.getByTestId('renameDialogConfirm').click();
     await page.getByTestId('renameDialog').waitFor({ state: 'detached' });
     await card.getByText('Kitchen smoke').waitFor();
-    const [edit] = await requestsTo('/v1/user/editDevice');
+    const [edit] = await stack.requestsTo('/v1/user/editDevice');
     assert.deepEqual(edit.body, {
       user_id: '1',
       host_id: 'CC-0001',
@@ -91,7 +80,7 @@ test('an owner renames a sub-device as typed; a blank name sends nothing', async
     await page.keyboard.type('   ');
     await page.getByTestId('renameDialogConfirm').click();
     await page.getByTestId('renameDialog').waitFor({ state: 'detached' });
-    assert.equal((await requestsTo('/v1/user/editDevice')).length, 1);
+    assert.equal((await stack.requestsTo('/v1/user/editDevice')).length, 1);
     assert.match(await unnamed.getByTestId('subDeviceName').innerText(), /CC-0001-02/);
   } finally {
     await close();
@@ -122,11 +111,11 @@ test('removing a device asks first and goes back to its group', async () => {
     await page.getByTestId('deviceDeleteButton').click();
     await page.getByText('Confirm delete device').waitFor();
     await page.getByTestId('commonPopupLeftButton').click();
-    assert.equal((await requestsTo('/v1/user/removeDevice')).length, 0);
+    assert.equal((await stack.requestsTo('/v1/user/removeDevice')).length, 0);
     await page.getByTestId('deviceDeleteButton').click();
     await page.getByTestId('commonPopupButton').click();
     await page.getByTestId('deviceDetailPage').waitFor({ state: 'detached' });
-    const [removal] = await requestsTo('/v1/user/removeDevice');
+    const [removal] = await stack.requestsTo('/v1/user/removeDevice');
     assert.deepEqual(removal.body, { user_id: '1', group_id: 11, device_id: 'FA-0005' });
     await page.getByTestId('device-card-FA-0005').waitFor({ state: 'detached' });
   } finally {
@@ -160,7 +149,7 @@ test('an overheating push opens the alert screen in red, whose call button dials
     assert.equal(await fill(page, 'alertAppBar'), 'rgb(254, 120, 101)');
     assert.match(await page.getByTestId('alertAppBar').innerText(), /Alert!/);
     await page.getByTestId('sensorCell-5').waitFor();
-    const [request] = await requestsTo('/v1/user/getDeviceDetail');
+    const [request] = await stack.requestsTo('/v1/user/getDeviceDetail');
     assert.deepEqual(request.query, { device_id: 'MT-0003' });
 
     await page.getByTestId('alertCallButton').click();

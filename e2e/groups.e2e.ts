@@ -11,10 +11,6 @@ const stack = stackForTests({ resetEach: true });
 
 const picture = readFileSync(join(__dirname, '..', 'devserver', 'pictures', 'fixture-house.png'));
 
-async function requestsTo(path: string) {
-  return (await stack.requests()).filter((request) => request.path.endsWith(path));
-}
-
 async function openGroup(page: Page, groupID: number) {
   await page.getByTestId(`group-card-${groupID}`).click();
   await page.getByTestId('group-device-list').waitFor();
@@ -34,7 +30,7 @@ test('a group opens with its devices and their status marks', async () => {
       await page.getByTestId(`device-card-${id}`).waitFor();
       assert.ok(await page.getByTestId(`device-status-${id}`).isVisible());
     }
-    const [listRequest] = await requestsTo('/v1/user/getListDevices');
+    const [listRequest] = await stack.requestsTo('/v1/user/getListDevices');
     assert.deepEqual(listRequest.query, { user_id: '1', group_id: '11' });
     assert.deepEqual(consoleErrors, []);
   } finally {
@@ -75,9 +71,9 @@ test('a group is created with a picture, renamed and deleted', async () => {
     // Back on the list, which has reloaded: the new group with its network picture.
     const created = page.locator('[data-testid^="group-card-"]', { hasText: 'Warehouse B' });
     await created.waitFor();
-    const [upload] = await requestsTo('/v1/uploadImage');
+    const [upload] = await stack.requestsTo('/v1/uploadImage');
     assert.ok(upload, 'the picture was uploaded first');
-    const [create] = await requestsTo('/v1/user/addGroup');
+    const [create] = await stack.requestsTo('/v1/user/addGroup');
     const body = create.body as Record<string, string>;
     assert.deepEqual(Object.keys(body), ['name', 'type', 'user_id', 'image']);
     assert.equal(body.name, '  Warehouse B ');
@@ -96,7 +92,7 @@ test('a group is created with a picture, renamed and deleted', async () => {
     await page.getByTestId('group-save-button').click();
     await page.getByTestId('group-edit-button').waitFor();
     await page.getByText('Warehouse C').first().waitFor();
-    const [edit] = await requestsTo('/v1/user/editGroup');
+    const [edit] = await stack.requestsTo('/v1/user/editGroup');
     assert.deepEqual(Object.keys(edit.body as object), ['group_id', 'name', 'type', 'user_id']);
 
     // Delete: confirmed, and the user lands on the group list.
@@ -109,7 +105,7 @@ test('a group is created with a picture, renamed and deleted', async () => {
     await page
       .locator('[data-testid^="group-card-"]', { hasText: 'Warehouse' })
       .waitFor({ state: 'detached' });
-    const [remove] = await requestsTo('/v1/user/removeGroup');
+    const [remove] = await stack.requestsTo('/v1/user/removeGroup');
     assert.deepEqual(Object.keys(remove.body as object), ['user_id', 'group_id']);
   } finally {
     await close();
@@ -133,7 +129,7 @@ test('a device is registered as owner and as a plain user', async () => {
     await page.getByTestId('add-device-register-button').click();
     await page.getByTestId('device-card-FA-0102').waitFor();
 
-    const [owner, plain] = await requestsTo('/v1/user/addDevice');
+    const [owner, plain] = await stack.requestsTo('/v1/user/addDevice');
     assert.deepEqual(owner.body, {
       user_id: '1',
       group_id: 11,

@@ -76,6 +76,8 @@ export interface Stack {
   signIn(phone: string): Promise<EmulatorSession>;
   /** API requests received since the last reset, oldest first. */
   requests(): Promise<RecordedRequest[]>;
+  /** Those of them whose path ends with `path` ("/v1/user/editDevice"). */
+  requestsTo(path: string): Promise<RecordedRequest[]>;
   /** The stand-in's data (users, groups, devices, memberships, appVersion, pushClients). */
   state(): Promise<Record<string, unknown>>;
   /** Raw crash-report envelopes received (the app's Sentry DSN points at the stand-in). */
@@ -211,6 +213,9 @@ export async function connectStack(): Promise<Stack> {
     async requests() {
       return (await dev('/dev/requests')) as RecordedRequest[];
     },
+    async requestsTo(path) {
+      return (await stack.requests()).filter((request) => request.path.endsWith(path));
+    },
     async state() {
       return (await dev('/dev/state')) as Record<string, unknown>;
     },
@@ -328,6 +333,13 @@ export async function openGroupList(stack: Stack): Promise<TestPage> {
   });
   await testPage.page.getByTestId('group-card-11').waitFor({ timeout: 30000 });
   return testPage;
+}
+
+/** From the group list: the group, then the device's card, then its detail screen. */
+export async function openDevice(page: Page, groupID: number, deviceID: string) {
+  await page.getByTestId(`group-card-${groupID}`).click();
+  await page.getByTestId(`device-card-${deviceID}`).click();
+  await page.getByTestId('deviceHeader').waitFor();
 }
 
 /**

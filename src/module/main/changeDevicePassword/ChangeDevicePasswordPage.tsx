@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
+import { KeyboardDismissScrollView } from '../../../commonWidget/KeyboardDismissScrollView';
 import { CommonTextFieldWidget } from '../../../commonWidget/CommonTextFieldWidget';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { RootAppBar } from '../../../commonWidget/rootScreen/RootAppBar';
@@ -71,12 +72,7 @@ export function ChangeDevicePasswordPage({ deviceID }: { deviceID: string }) {
   return (
     <View testID="changeDevicePasswordPage" style={styles.page}>
       <RootAppBar title={texts.title} leading="close" />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.tapArea}
-        // A tap that no control takes hides the keyboard (the browser blurs by itself).
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardDismissScrollView style={styles.body} contentContainerStyle={styles.tapArea}>
         <Text style={styles.message}>{texts.message}</Text>
         <CommonTextFieldWidget
           testID="devicePasswordInput"
@@ -101,7 +97,7 @@ export function ChangeDevicePasswordPage({ deviceID }: { deviceID: string }) {
           color={0xff3bdbd3}
           onClick={_onClickChangePassword}
         />
-      </ScrollView>
+      </KeyboardDismissScrollView>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
+import { KeyboardDismissScrollView } from '../../../commonWidget/KeyboardDismissScrollView';
 import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
 import { RootAppBar } from '../../../commonWidget/rootScreen/RootAppBar';
 import { useTextEditingController } from '../../../commonWidget/TextEditingController';
@@ -102,12 +103,7 @@ export function SettingDevicePage({ device }: { device: DeviceModel }) {
   return (
     <View testID="settingDevicePage" style={styles.page}>
       <RootAppBar title={texts.title} leading="back" />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        // A tap that no control takes hides the keyboard (the browser blurs by itself).
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardDismissScrollView style={styles.body} contentContainerStyle={styles.content}>
         <CommonUnderlineTextFieldWidget
           testID="settingDeviceName"
           title={texts.nameLabel ?? ''}
@@ -125,7 +121,7 @@ export function SettingDevicePage({ device }: { device: DeviceModel }) {
           onClick={_onClickSave}
         />
         <View style={styles.gap24} />
-      </ScrollView>
+      </KeyboardDismissScrollView>
     </View>
   );
 }
