@@ -11,7 +11,9 @@ import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp'
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { devicePasswordInputError } from './ChangeDevicePasswordPage';
 
-jest.mock('@expo/vector-icons', () => require('../../../testing/materialIconsAsText'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../testing/materialIconsAsText'),
+);
 jest.setTimeout(20000);
 
 describe('devicePasswordInputError', () => {

@@ -11,7 +11,9 @@ import { navigate } from '../../../testing/navigationTestTree';
 import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 
-jest.mock('@expo/vector-icons', () => require('../../../testing/materialIconsAsText'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../testing/materialIconsAsText'),
+);
 
 // Cells have no layout here: a pointer's x stands for the index of the cell under it. The
 // browser tests drag across cells laid out for real.
