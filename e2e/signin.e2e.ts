@@ -164,3 +164,23 @@ test('on a touch screen every sign-in field takes typing after a tap; a tap on t
     await close();
   }
 });
+
+test('after a failed user look-up, confirming and tapping again signs in without a new code', async () => {
+  const { page, close } = await openApp();
+  try {
+    await sendNumber(page, '922222222');
+    await stack.injectFault('/v1/user/getUserInfo', { status: 500, body: 'busy' });
+    await typeCode(page, await stack.smsCode('+84922222222'));
+    await page.getByText('Unknown Error. Please try again').waitFor({ timeout: 15000 });
+    await page.getByText('Đồng ý').click();
+
+    await page.getByTestId('otpConfirmButton').click();
+    await page.getByTestId('mainTabBar-bar').waitFor({ timeout: 15000 });
+    assert.equal(await stored(page, 'userID'), '2');
+    const lookups = (await stack.requests()).filter((r) => r.path.endsWith('/v1/user/getUserInfo'));
+    assert.ok(lookups.length >= 2);
+    assert.ok(lookups.every((r) => r.authorization));
+  } finally {
+    await close();
+  }
+});

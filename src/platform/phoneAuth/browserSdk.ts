@@ -72,6 +72,13 @@ export async function signInWithCode(
   return { uid: result.user.uid, phoneNumber: result.user.phoneNumber };
 }
 
+export async function currentUser(): Promise<PhoneSignInResult | null> {
+  const instance = auth();
+  await instance.authStateReady();
+  const user = instance.currentUser;
+  return user ? { uid: user.uid, phoneNumber: user.phoneNumber } : null;
+}
+
 export async function getIdToken(): Promise<string | null> {
   const instance = auth();
   // The stored session is restored asynchronously after a reload.

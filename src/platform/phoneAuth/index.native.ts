@@ -92,6 +92,11 @@ class NativePhoneAuth implements PhoneAuth {
     }
   }
 
+  async currentUser(): Promise<PhoneSignInResult | null> {
+    const user = getAuth().currentUser;
+    return user ? { uid: user.uid, phoneNumber: user.phoneNumber ?? null } : null;
+  }
+
   async getIdToken(): Promise<string | null> {
     const user = getAuth().currentUser;
     if (!user) return null;

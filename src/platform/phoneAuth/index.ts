@@ -100,6 +100,11 @@ class BrowserPhoneAuth implements PhoneAuth {
     }
   }
 
+  async currentUser(): Promise<PhoneSignInResult | null> {
+    if (sdk === null && !(await mayHoldUser())) return null;
+    return (await loadSdk()).currentUser();
+  }
+
   async getIdToken(): Promise<string | null> {
     // Nobody signed in and the SDK not needed yet: the start screen does not load it.
     if (sdk === null && !(await mayHoldUser())) return null;

@@ -53,6 +53,8 @@ export interface PhoneAuth {
   credential(verificationId: string, smsCode: string): PhoneAuthCredential;
   /** Signs in; fails with a PhoneAuthError. */
   signInWithCredential(credential: PhoneAuthCredential): Promise<PhoneSignInResult>;
+  /** The user Firebase Authentication holds signed in (restored after a restart); null if none. */
+  currentUser(): Promise<PhoneSignInResult | null>;
   /** The signed-in user's ID token (cached and refreshed by the SDK); null when signed out. */
   getIdToken(): Promise<string | null>;
   signOut(): Promise<void>;

@@ -26,6 +26,25 @@ export class SignInModel extends ChangeNotifier {
     return dismissHudWhenDone(() => this.firebaseAuth.signInWithCredential(authCredential));
   }
 
+  /**
+   * Whether Firebase Authentication already holds the user of `phoneNumber`: then a retry
+   * after a failed backend look-up needs no new sign-in (a used SMS code is refused).
+   */
+  async holdsSignedInUser(phoneNumber: string): Promise<boolean> {
+    let user: PhoneSignInResult | null;
+    try {
+      user = await this.firebaseAuth.currentUser();
+    } catch {
+      return false;
+    }
+    const digits = (text: string | null | undefined) => (text ?? '').replace(/\D/g, '');
+    return (
+      user !== null &&
+      digits(user.phoneNumber) !== '' &&
+      digits(user.phoneNumber) === digits(phoneNumber)
+    );
+  }
+
   async checkAvailableUser({ phoneNumber }: { phoneNumber: string }): Promise<GetUserInfoResponse> {
     return dismissHudWhenDone(() =>
       APIServiceManager.instance.getUserInfo({ parameters: { phone: phoneNumber } }),

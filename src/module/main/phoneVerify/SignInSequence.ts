@@ -46,6 +46,10 @@ export async function loginWithAuthCredential(
   options: SignInSequenceOptions,
   credential: PhoneAuthCredential,
 ): Promise<void> {
+  if (await options.model.holdsSignedInUser(options.phoneNumber)) {
+    await loginWithPhone(options);
+    return;
+  }
   const signedIn = await requestBehindHud(
     () => options.model.signInWithCredential({ authCredential: credential }),
     {
