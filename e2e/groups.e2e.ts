@@ -141,3 +141,54 @@ test('a device is registered as owner and as a plain user', async () => {
     await close();
   }
 });
+
+/** Sends `body` to an endpoint as the fixture user +84911111111, as the app would. */
+async function postAsUser1(path: string, body: Record<string, unknown>) {
+  const { idToken } = await stack.signIn('+84911111111');
+  const answer = await fetch(`${stack.apiUrl}/api${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+    body: JSON.stringify({ user_id: '1', ...body }),
+  });
+  assert.equal(((await answer.json()) as { code: number }).code, 1);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+test('long and disguised names stay in their cards beside the counts and the status', async () => {
+  const long = 'Nhà kho số một ở khu công nghiệp phía bắc thành phố '.repeat(6);
+  await postAsUser1('/v1/user/editGroup', {
+    group_id: 11,
+    name: `${long}\u202Egnp.exe`,
+    type: 'house',
+  });
+  await postAsUser1('/v1/user/editDevice', { host_id: 'CC-0001', name: long });
+  const { page, close } = await openGroupList(stack);
+  try {
+    const card = (await page.getByTestId('group-card-11').boundingBox())!;
+    const name = page.getByTestId('group-name-11');
+    const nameBox = (await name.boundingBox())!;
+    const counts = (await page
+      .getByTestId('group-card-11')
+      .getByText(/devices$/)
+      .boundingBox())!;
+    assert.ok(inside(nameBox, card), 'the name stays in the card');
+    assert.ok(nameBox.y + nameBox.height <= counts.y, 'the name ends above the count strip');
+    assert.ok(inside(counts, card), 'the count strip stays in the card');
+    assert.ok(!(await name.innerText()).includes('\u202E'), 'no override character is shown');
+
+    await openGroup(page, 11);
+    const deviceCard = (await page.getByTestId('device-card-CC-0001').boundingBox())!;
+    const deviceName = (await page.getByTestId('device-name-CC-0001').boundingBox())!;
+    const status = (await page.getByTestId('device-status-CC-0001').boundingBox())!;
+    assert.ok(inside(deviceName, deviceCard) && inside(status, deviceCard));
+    assert.ok(deviceName.height < 3 * 28, 'the device name is cut to its lines');
+  } finally {
+    await close();
+  }
+});

@@ -33,3 +33,30 @@ export const AppConfig = {
 export function pictureHost(): string {
   return AppConfig.apiBaseUrl.replace(/\/api\/?$/, '');
 }
+
+/**
+ * The address of a picture path from the backend on the picture host, or null when the path
+ * is not a plain absolute path there (a scheme, "//", "@", "\" or a ".." or "." segment, also
+ * percent-encoded), so that a backend answer cannot make the app load from elsewhere.
+ */
+export function pictureUrl(path: string | null | undefined, host = pictureHost()): string | null {
+  if (typeof path !== 'string' || !path.startsWith('/')) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  if (/[@\\]|\/\/|[\u0000-\u0020\u007f]/.test(decoded)) return null;
+  if (decoded.split(/[/?#]/).some((segment) => segment === '..' || segment === '.')) return null;
+  let base: URL;
+  try {
+    base = new URL(host);
+  } catch {
+    return null;
+  }
+  const prefix = base.pathname.replace(/\/+$/, '');
+  const url = new URL(prefix + path, base.origin);
+  if (url.origin !== base.origin || !url.pathname.startsWith(`${prefix}/`)) return null;
+  return url.href;
+}

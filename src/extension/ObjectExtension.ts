@@ -54,6 +54,14 @@ export class ObjectExtension {
     return 0;
   }
 
+  /**
+   * A name as it may be shown: without bidirectional embedding, override and isolate marks,
+   * so a name cannot reorder itself (or the text after it) to pass for another one.
+   */
+  static displayName(value: string | null | undefined): string {
+    return (value ?? '').replace(/[\u202A-\u202E\u2066-\u2069]/g, '');
+  }
+
   /** True for null or a text that is blank once trimmed. */
   static isEmptyString(value: string | null | undefined): boolean {
     if (value === null || value === undefined) return true;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetImageWidget } from '../../../commonWidget/AssetImageWidget';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { splitAssetPath } from '../home/HomeGroupItemWidget';
@@ -50,7 +51,14 @@ export function GroupDetailDeviceWidget({
         },
       ]}
     >
-      <Text style={[styles.name, { fontSize: 18 * scale }]}>{data.getDeviceName(locale)}</Text>
+      <Text
+        testID={`device-name-${data.id}`}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.name, { fontSize: 18 * scale }]}
+      >
+        {ObjectExtension.displayName(data.getDeviceName(locale))}
+      </Text>
       <View style={styles.row}>
         <View style={styles.picture}>
           <AssetImageWidget

@@ -77,7 +77,7 @@ export function GroupDetailPage({ groupData }: { groupData: GroupModel }) {
   );
 
   const groupName = useSelector(provider, (p) => p.groupName);
-  const title = groupName ?? groupData.name ?? '';
+  const title = ObjectExtension.displayName(groupName ?? groupData.name);
   useLayoutEffect(() => {
     navigation.setOptions({
       title,

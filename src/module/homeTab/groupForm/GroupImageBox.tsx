@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pictureHost } from '../../../common/AppConfig';
+import { pictureUrl } from '../../../common/AppConfig';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import type { PickedImage } from '../../../platform/imagePicker';
 import { GroupFormHeading } from './GroupTypeChips';
@@ -23,7 +23,8 @@ export function GroupImageBox({
   imageFile: PickedImage | null;
   imageUrl?: string | null;
 }) {
-  const hasStored = !ObjectExtension.isEmptyString(imageUrl);
+  // A stored path that would lead off the picture host shows the camera placeholder.
+  const storedUri = ObjectExtension.isEmptyString(imageUrl) ? null : pictureUrl(imageUrl);
   let content: React.ReactNode;
   if (imageFile) {
     content = (
@@ -35,11 +36,11 @@ export function GroupImageBox({
         contentPosition="center"
       />
     );
-  } else if (hasStored) {
+  } else if (storedUri !== null) {
     content = (
       <Image
         testID="group-image-stored"
-        source={{ uri: pictureHost() + imageUrl }}
+        source={{ uri: storedUri }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         contentPosition="center"

@@ -3,8 +3,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictureHost } from '../../../common/AppConfig';
+import { pictureUrl } from '../../../common/AppConfig';
 import { AssetImageWidget } from '../../../commonWidget/AssetImageWidget';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { BorderedText } from '../../../commonWidget/BorderedText';
 import { useLocale } from '../../../manager/LocaleManager';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
@@ -19,13 +20,17 @@ export function splitAssetPath(path: string): { name: string; extension: string 
     : { name: file.slice(0, dot), extension: file.slice(dot + 1) };
 }
 
-/** The group's picture: from the picture host when it has an "image" path, else its type's asset. */
+/**
+ * The group's picture: from the picture host when it has an "image" path there, else (also
+ * for a path that would lead elsewhere) its type's asset.
+ */
 export function GroupPicture({ group, testID }: { group: GroupModel; testID?: string }) {
-  if (group.image !== null && group.image !== undefined) {
+  const uri = pictureUrl(group.image);
+  if (uri !== null) {
     return (
       <Image
         testID={testID}
-        source={{ uri: pictureHost() + group.image }}
+        source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         contentPosition="center"
@@ -67,16 +72,23 @@ export function HomeGroupItemWidget({
         <GroupPicture group={data} testID={`group-picture-${data.id}`} />
         <View style={styles.nameBox}>
           <BorderedText strokeWidth={3} strokeColor="#FFFFFF" strokeCap="round" strokeJoin="round">
-            <Text style={[styles.name, { fontSize: 18 * scale }]}>{data.name ?? ''}</Text>
+            <Text
+              testID={`group-name-${data.id}`}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.name, { fontSize: 18 * scale }]}
+            >
+              {ObjectExtension.displayName(data.name)}
+            </Text>
           </BorderedText>
         </View>
         <View style={styles.stripBox}>
           <BlurView intensity={20} tint="light" style={styles.strip}>
             <View style={styles.veil}>
-              <Text style={[styles.count, { fontSize: 14 * scale }]}>
+              <Text numberOfLines={1} style={[styles.count, { fontSize: 14 * scale }]}>
                 {`${data.devicesNumber ?? '0'} ${locale.homeTab.deviceNumberText ?? ''}`}
               </Text>
-              <Text style={[styles.warning, { fontSize: 14 * scale }]}>
+              <Text numberOfLines={1} style={[styles.warning, { fontSize: 14 * scale }]}>
                 {`${data.warningNumber ?? '0'} ${locale.homeTab.warningNumberText ?? ''}`}
               </Text>
             </View>

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonLineWidget } from '../../../commonWidget/CommonLineWidget';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
 
 /** One row of the reorder column; a long press starts dragging it. */
 export function SortGroupsItemWidget({
@@ -26,7 +27,7 @@ export function SortGroupsItemWidget({
       <View style={styles.row}>
         <MaterialIcons name="menu" size={24} color="#4A4A4A" />
         <Text style={styles.name} numberOfLines={1}>
-          {name}
+          {ObjectExtension.displayName(name)}
         </Text>
       </View>
       <CommonLineWidget isDark />
