@@ -218,7 +218,9 @@ function SubDeviceCard({
 }) {
   const locale = useLocale();
   const scale = AppUtilities.getScaleRatio(useWindowDimensions().width);
-  const title = ObjectExtension.isEmptyString(data.name) ? (data.id ?? '') : data.name!;
+  const title = ObjectExtension.displayName(
+    ObjectExtension.isEmptyString(data.name) ? data.id : data.name,
+  );
   // A sub-device without an id cannot be addressed by a rename.
   const editable = onClickEditName !== null && !ObjectExtension.isEmptyString(data.id);
   return (

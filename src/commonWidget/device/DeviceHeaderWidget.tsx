@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ObjectExtension } from '../../extension/ObjectExtension';
 import { useLocale } from '../../manager/LocaleManager';
 import type { DeviceModel } from '../../model/userDevices/DeviceModel';
 import type { DeviceViewTexts } from './deviceTexts';
@@ -21,7 +22,7 @@ export function DeviceHeaderWidget({
   return (
     <View testID="deviceHeader" style={styles.header}>
       <Text testID="deviceHeaderName" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-        {data.getDeviceName(locale)}
+        {ObjectExtension.displayName(data.getDeviceName(locale))}
       </Text>
       <View style={styles.gap} />
       <View style={styles.row}>
