@@ -56,6 +56,8 @@ describe('one-time-code screen', () => {
   });
 
   it('submits on the sixth digit and again by the button, each with the credential from id and code', async () => {
+    // A slow look-up keeps the screen up (an unknown number then leaves it for the PIN screen).
+    backend.answer('/v1/user/getUserInfo', { json: { code: 1, data: null }, delayMs: 3000 });
     await openCodeScreen('+84900000000');
     type('123456');
     expect(sdk.PhoneAuthProvider.credential).toHaveBeenCalledWith('vid-9', '123456');
