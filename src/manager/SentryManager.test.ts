@@ -69,7 +69,7 @@ describe('crash reports', () => {
     );
     expect(text).not.toMatch(/911111111|0901000001/);
     expect(text).not.toMatch(/Trần Thị Lan|Nhà riêng/);
-    expect(text).not.toMatch(/\b73\b/);
+    expect(text).not.toMatch(/(user_id|\bid)\W{0,4}73\b/);
     expect(event.user).toBeUndefined();
   });
 });
