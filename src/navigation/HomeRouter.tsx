@@ -1,5 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-
 import { TabItem } from '../common/TabItem';
 import { NotFoundWidget } from '../commonWidget/NotFoundWidget';
 import { GroupModel } from '../model/userGroups/GroupModel';
@@ -13,6 +11,7 @@ import { RouteArgument } from './RouteArgument';
 import type { HomeRouteName } from './routeNames';
 import type { RouteEntry } from './RouteTable';
 import { createTabRouter } from './TabRouter';
+import { titleBarOptions } from './titleBar';
 
 /** The home tab's routes, names tested in this order. */
 const homeRoutes: (RouteEntry<any> & { name: HomeRouteName })[] = [
@@ -56,16 +55,6 @@ const homeRoutes: (RouteEntry<any> & { name: HomeRouteName })[] = [
   },
 ];
 
-// The group screens show the stack's app bar in the accent colour.
-const screenOptions: StackNavigationOptions = {
-  headerShown: true,
-  headerStyle: { backgroundColor: '#3BDBD3' },
-  headerTintColor: '#FFFFFF',
-  headerTitleAlign: 'center',
-  // The arrow alone, on iOS too (it would show the title, or route name, of the screen below).
-  headerBackButtonDisplayMode: 'minimal',
-  headerBackAccessibilityLabel: 'Back',
-};
 
 /**
  * The home tab's navigator: its own stack inside the tab bar, first route "/home". The action
@@ -76,5 +65,6 @@ export const HomeRouter = createTabRouter({
   initialRouteName: '/home',
   entries: homeRoutes,
   notFoundPage: () => NotFoundWidget,
-  screenOptions,
+  // The group screens show the stack's title bar.
+  screenOptions: titleBarOptions,
 });

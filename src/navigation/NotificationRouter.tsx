@@ -1,10 +1,8 @@
 import { TabItem } from '../common/TabItem';
 import { NotFoundWidget } from '../commonWidget/NotFoundWidget';
-import { placeholderPage } from './PlaceholderPage';
+import { NotificationPage } from '../module/notificationTab/notification/NotificationPage';
 import { RouteArgument } from './RouteArgument';
 import { createTabRouter } from './TabRouter';
-
-const NotificationPage = placeholderPage('NotificationPage');
 
 /** The notification tab's navigator; first route "/notification". */
 export const NotificationRouter = createTabRouter({

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makeLocale } from '../common/AppLocale';
 import { rootNavigationRef } from '../common/navigatorKeys';
+import { LanguageProvider, LanguageProviderContext } from '../commonProvider/LanguageProvider';
 import { LocaleContext, LocaleManager } from '../manager/LocaleManager';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { useRouteInfo } from '../navigation/RouteTable';
@@ -35,12 +36,17 @@ export function TestButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
+/** The root navigator in English, under the app-wide language provider the user tab reads. */
 export async function renderApp() {
   const locale = LocaleManager.fromJson(makeLocale('en', 'US'), en);
+  const languageProvider = new LanguageProvider();
+  await languageProvider.changeLanguage(makeLocale('en'));
   const view = render(
-    <LocaleContext.Provider value={locale}>
-      <AppNavigator title="Zelmora" />
-    </LocaleContext.Provider>,
+    <LanguageProviderContext.Provider value={languageProvider}>
+      <LocaleContext.Provider value={locale}>
+        <AppNavigator title="Zelmora" />
+      </LocaleContext.Provider>
+    </LanguageProviderContext.Provider>,
   );
   await act(async () => {});
   return view;

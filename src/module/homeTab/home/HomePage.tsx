@@ -1,11 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { useLocale } from '../../../manager/LocaleManager';
+import { useTabRootFocus } from '../../../utilities/useTabRootFocus';
 import { NewFeature } from '../../../model/common/AppErrors';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { CardList, FloatingAddButton } from '../CardListWidgets';
@@ -47,18 +46,7 @@ export function HomePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The back action never pops the group list. Its light page takes dark status-bar content;
-  // the app's light style comes back when another screen covers it.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-      setStatusBarStyle('dark');
-      return () => {
-        subscription.remove();
-        setStatusBarStyle('light');
-      };
-    }, []),
-  );
+  useTabRootFocus();
 
   const _onRefresh = useCallback(() => {
     _getListGroups();

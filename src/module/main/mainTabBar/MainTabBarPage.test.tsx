@@ -139,7 +139,7 @@ describe('the main tab bar', () => {
 
     fireEvent.press(screen.getByTestId('tab-user'));
     await navigate(() => undefined);
-    expect(screen.getByTestId('placeholder:/user')).toBeTruthy();
+    expect(screen.getByTestId('page:/user')).toBeTruthy();
     expect(screen.getByTestId('tab-user').props.accessibilityState).toMatchObject({
       selected: true,
     });

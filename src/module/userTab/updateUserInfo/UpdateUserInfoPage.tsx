@@ -1,0 +1,95 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../common/AppTheme';
+import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
+import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
+import { useTextEditingController } from '../../../commonWidget/TextEditingController';
+import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
+import { ObjectExtension } from '../../../extension/ObjectExtension';
+import { useLocale } from '../../../manager/LocaleManager';
+import { useCenteredTitle } from '../../homeTab/GroupScreenHelpers';
+import { AppUtilities } from '../../../utilities/AppUtilities';
+import { requestBehindHud } from '../../../utilities/ScreenRequest';
+import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
+import { useErrorHandler, useMountedScreen } from '../../../utilities/useErrorHandler';
+import { MainTabBarProviderContext } from '../../main/mainTabBar/MainTabBarProvider';
+import { UpdateUserInfoProvider, UpdateUserInfoProviderContext } from './UpdateUserInfoProvider';
+
+/** "/updateUserInfo": the signed-in user's name, sent as typed. */
+export function UpdateUserInfoPage() {
+  const [provider] = useState(() => new UpdateUserInfoProvider());
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const locale = useLocale();
+  const tabBar = MainTabBarProviderContext.useRead();
+  // Filled once, from the profile the tab bar holds now; a later answer does not change it.
+  const [initialName] = useState(() => {
+    const name = tabBar.userModel.name;
+    return ObjectExtension.isEmptyString(name) ? '' : (name as string);
+  });
+  const nameController = useTextEditingController(initialName);
+
+  const mounted = usePageLifecycle('_UpdateUserInfoPageState', provider);
+  const screen = useMountedScreen(mounted);
+  const _handleError = useErrorHandler(screen);
+  useCenteredTitle(navigation, locale.updateUserInfoTab.title ?? '');
+
+  const _updateUserInfo = useCallback(
+    async ({ name }: { name: string }) => {
+      await requestBehindHud(() => provider.updateUserInfo({ name }), {
+        onSuccess: async () => {
+          await tabBar.fetchUserData();
+          if (mounted.current) screen.close();
+        },
+        onError: _handleError,
+        isShown: screen.isShown,
+      });
+    },
+    [provider, tabBar, mounted, screen, _handleError],
+  );
+
+  const _onClickUpdate = useCallback(() => {
+    const name = nameController.text;
+    if (ObjectExtension.isEmptyString(name)) {
+      QVProgressHUD.showError(
+        AppUtilities.isVI ? 'Không được để trống tên người dùng' : "Please enter user's name",
+      );
+      return;
+    }
+    void _updateUserInfo({ name });
+  }, [nameController, _updateUserInfo]);
+
+  return (
+    <UpdateUserInfoProviderContext.Provider value={provider}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        // A tap that no control handles hides the keyboard.
+        keyboardShouldPersistTaps="handled"
+        testID="page:/updateUserInfo"
+      >
+        <CommonUnderlineTextFieldWidget
+          testID="user-name-input"
+          title={locale.updateUserInfoTab.nameTitle ?? ''}
+          placeholder={locale.updateUserInfoTab.namePlaceholder ?? ''}
+          controller={nameController}
+          inputType="default"
+        />
+        <View style={styles.gap56} />
+        <CommonButtonWidget
+          testID="user-name-update"
+          title={locale.updateUserInfoTab.updateButton ?? ''}
+          color={AppColors.primary}
+          onClick={_onClickUpdate}
+        />
+      </ScrollView>
+    </UpdateUserInfoProviderContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 16 },
+  gap56: { height: 56 },
+});
