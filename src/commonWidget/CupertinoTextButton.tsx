@@ -1,5 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { argbColor } from './argbColor';
 
@@ -11,6 +18,8 @@ export interface CupertinoTextButtonProps {
   /** Text size of the title. */
   fontSize?: number;
   style?: StyleProp<ViewStyle>;
+  /** More of the title's look (weight, alignment), over colour and size. */
+  titleStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -24,6 +33,7 @@ export function CupertinoTextButton({
   color = argbColor(0xff3bdbd3),
   fontSize = 17,
   style,
+  titleStyle,
   testID,
 }: CupertinoTextButtonProps) {
   return (
@@ -33,7 +43,7 @@ export function CupertinoTextButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
-      <Text style={[styles.title, { color, fontSize }]}>{title ?? ''}</Text>
+      <Text style={[styles.title, { color, fontSize }, titleStyle]}>{title ?? ''}</Text>
     </Pressable>
   );
 }

@@ -55,7 +55,6 @@ const homeRoutes: (RouteEntry<any> & { name: HomeRouteName })[] = [
   },
 ];
 
-
 /**
  * The home tab's navigator: its own stack inside the tab bar, first route "/home". The action
  * sheet of the group forms comes from the tab bar, so that it covers the bottom bar too.

@@ -34,7 +34,7 @@ jest.mock('../../navigation/rootScreens', () => {
 jest.mock('../../navigation/HomeRouter', () => {
   const { View } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
-  return { HomeRouter: () => R.createElement(View, { testID: 'page:/home' }) };
+  return { HomeRouter: { navigator: () => R.createElement(View, { testID: 'page:/home' }) } };
 });
 
 const files: Record<string, unknown> = {

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,18 +8,18 @@ import { useTextEditingController } from '../../../commonWidget/TextEditingContr
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
-import { useCenteredTitle } from '../../homeTab/GroupScreenHelpers';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { requestBehindHud } from '../../../utilities/ScreenRequest';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
-import { useErrorHandler, useMountedScreen } from '../../../utilities/useErrorHandler';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
+import { useCenteredTitle } from '../../homeTab/GroupScreenHelpers';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { MainTabBarProviderContext } from '../../main/mainTabBar/MainTabBarProvider';
 import { UpdateUserInfoProvider, UpdateUserInfoProviderContext } from './UpdateUserInfoProvider';
 
 /** "/updateUserInfo": the signed-in user's name, sent as typed. */
 export function UpdateUserInfoPage() {
   const [provider] = useState(() => new UpdateUserInfoProvider());
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const locale = useLocale();
   const tabBar = MainTabBarProviderContext.useRead();
   // Filled once, from the profile the tab bar holds now; a later answer does not change it.
@@ -30,23 +29,23 @@ export function UpdateUserInfoPage() {
   });
   const nameController = useTextEditingController(initialName);
 
-  const mounted = usePageLifecycle('_UpdateUserInfoPageState', provider);
-  const screen = useMountedScreen(mounted);
+  usePageLifecycle('_UpdateUserInfoPageState', provider);
+  const screen = useRouteScreen();
   const _handleError = useErrorHandler(screen);
-  useCenteredTitle(navigation, locale.updateUserInfoTab.title ?? '');
+  useCenteredTitle(screen.navigation, locale.updateUserInfoTab.title ?? '');
 
   const _updateUserInfo = useCallback(
     async ({ name }: { name: string }) => {
       await requestBehindHud(() => provider.updateUserInfo({ name }), {
         onSuccess: async () => {
           await tabBar.fetchUserData();
-          if (mounted.current) screen.close();
+          screen.close();
         },
         onError: _handleError,
         isShown: screen.isShown,
       });
     },
-    [provider, tabBar, mounted, screen, _handleError],
+    [provider, tabBar, screen, _handleError],
   );
 
   const _onClickUpdate = useCallback(() => {

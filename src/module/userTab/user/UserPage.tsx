@@ -8,11 +8,10 @@ import { AppColors } from '../../../common/AppTheme';
 import { LanguageProviderContext } from '../../../commonProvider/LanguageProvider';
 import { reportZoneError } from '../../../commonProvider/reportZoneError';
 import { CommonLineWidget } from '../../../commonWidget/CommonLineWidget';
-import { CommonTextButtonWidget } from '../../../commonWidget/CommonTextButtonWidget';
+import { CupertinoTextButton } from '../../../commonWidget/CupertinoTextButton';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { useLocale } from '../../../manager/LocaleManager';
-import { pushAndWait } from '../../../navigation/RouteResults';
-import type { UserRouteName } from '../../../navigation/routeNames';
+import { pushUserRoute } from '../../../navigation/tabNavigation';
 import { Session } from '../../../session/Session';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
@@ -22,21 +21,24 @@ import { UserHeaderWidget } from './UserHeaderWidget';
 import { UserLogOutButtonWidget } from './UserLogOutButtonWidget';
 import { UserProvider } from './UserProvider';
 
-const updateUserInfoRoute: UserRouteName = '/updateUserInfo';
-
 function RowButton({
   title,
   onPress,
   testID,
 }: {
-  title: string;
+  title: string | null | undefined;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <CommonTextButtonWidget testID={testID} onPress={onPress} style={styles.row}>
-      <Text style={styles.rowText}>{title}</Text>
-    </CommonTextButtonWidget>
+    <CupertinoTextButton
+      testID={testID}
+      title={title}
+      onPress={onPress}
+      color={AppColors.text}
+      fontSize={16}
+      style={styles.row}
+    />
   );
 }
 
@@ -54,7 +56,7 @@ export function UserPage() {
   useTabRootFocus();
 
   const _onClickUpdate = useCallback(() => {
-    pushAndWait(navigation, updateUserInfoRoute).catch(reportZoneError);
+    pushUserRoute(navigation, '/updateUserInfo').catch(reportZoneError);
   }, [navigation]);
 
   const _updateUserLang = useCallback(
@@ -104,23 +106,15 @@ export function UserPage() {
         <UserHeaderWidget userName={userModel.name} />
         <View style={styles.gap56} />
         <CommonLineWidget />
-        <RowButton
-          testID="user-edit"
-          title={locale.userTab.editButton ?? ''}
-          onPress={_onClickUpdate}
-        />
+        <RowButton testID="user-edit" title={locale.userTab.editButton} onPress={_onClickUpdate} />
         <CommonLineWidget />
         <RowButton
           testID="user-change-password"
-          title={locale.userTab.changePasswordButton ?? ''}
+          title={locale.userTab.changePasswordButton}
           onPress={nothing}
         />
         <CommonLineWidget />
-        <RowButton
-          testID="user-app-info"
-          title={locale.userTab.appInfoButton ?? ''}
-          onPress={nothing}
-        />
+        <RowButton testID="user-app-info" title={locale.userTab.appInfoButton} onPress={nothing} />
         <CommonLineWidget />
         <View style={styles.languageRow}>
           <Text style={styles.languageTitle}>{locale.userTab.languageTitle ?? ''}</Text>
@@ -146,8 +140,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16 },
   gap56: { height: 56 },
-  row: { paddingVertical: 16, alignSelf: 'stretch' },
-  rowText: { fontSize: 16, color: AppColors.text },
+  // A full-width row, its title at the start.
+  row: { alignSelf: 'stretch', alignItems: 'flex-start', paddingHorizontal: 0 },
   languageRow: { flexDirection: 'row', alignItems: 'center' },
   languageTitle: { flex: 1, fontSize: 16, marginVertical: 18, color: AppColors.text },
   languageCode: { fontSize: 16, color: AppColors.text },
