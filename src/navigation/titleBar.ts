@@ -1,4 +1,6 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
 
 import { AppColors } from '../common/AppTheme';
 
@@ -12,3 +14,10 @@ export const titleBarOptions: StackNavigationOptions = Object.freeze({
   headerBackButtonDisplayMode: 'minimal',
   headerBackAccessibilityLabel: 'Back',
 });
+
+/** The title bar's text, set by its screen (it follows the app language), centred. */
+export function useCenteredTitle(navigation: NavigationProp<ParamListBase>, title: string) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ title, headerTitleAlign: 'center' });
+  }, [navigation, title]);
+}

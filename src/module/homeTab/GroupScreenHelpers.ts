@@ -1,6 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
-
 import { Session } from '../../session/Session';
 import { AppLanguage } from '../../common/AppLanguage';
 
@@ -17,11 +14,4 @@ export class GroupScreenHelpers {
   static text(vi: string, en: string): string {
     return AppLanguage.isVI ? vi : en;
   }
-}
-
-/** The stack header of a form screen: its title, centred. */
-export function useCenteredTitle(navigation: NavigationProp<ParamListBase>, title: string) {
-  useLayoutEffect(() => {
-    navigation.setOptions({ title, headerTitleAlign: 'center' });
-  }, [navigation, title]);
 }

@@ -15,7 +15,7 @@ import { navigatorKeys } from '../../common/navigatorKeys';
 import { TabItem } from '../../common/TabItem';
 import { startTestBackend, type TestBackend } from '../../testing/testBackend';
 import { navigate } from '../../testing/navigationTestTree';
-import { AppUtilities } from '../../utilities/AppUtilities';
+import { AppLanguage } from '../../common/AppLanguage';
 
 jest.mock('../../commonProvider/reportZoneError', () => ({ reportZoneError: jest.fn() }));
 // The root pages around the tab bar are stubs; the tab bar and its user and notification tabs are real.
@@ -145,7 +145,7 @@ describe('the user screen', () => {
       .filter((r) => r.path === '/v1/user/setLang')
       .map((r) => (r.body as { lang: string }).lang);
     expect(langs).toEqual(['vi', 'en']);
-    expect(AppUtilities.isVI).toBe(false);
+    expect(AppLanguage.isVI).toBe(false);
   });
 
   it('turns the switch on from a stored language that is neither vi nor en', async () => {

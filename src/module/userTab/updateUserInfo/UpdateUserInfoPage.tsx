@@ -8,11 +8,11 @@ import { useTextEditingController } from '../../../commonWidget/TextEditingContr
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
-import { AppUtilities } from '../../../utilities/AppUtilities';
+import { AppLanguage } from '../../../common/AppLanguage';
 import { requestBehindHud } from '../../../utilities/ScreenRequest';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { useErrorHandler } from '../../../utilities/useErrorHandler';
-import { useCenteredTitle } from '../../homeTab/GroupScreenHelpers';
+import { useCenteredTitle } from '../../../navigation/titleBar';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { MainTabBarProviderContext } from '../../main/mainTabBar/MainTabBarProvider';
 import { UpdateUserInfoProvider, UpdateUserInfoProviderContext } from './UpdateUserInfoProvider';
@@ -52,7 +52,7 @@ export function UpdateUserInfoPage() {
     const name = nameController.text;
     if (ObjectExtension.isEmptyString(name)) {
       QVProgressHUD.showError(
-        AppUtilities.isVI ? 'Không được để trống tên người dùng' : "Please enter user's name",
+        AppLanguage.isVI ? 'Không được để trống tên người dùng' : "Please enter user's name",
       );
       return;
     }

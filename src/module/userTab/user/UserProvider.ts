@@ -1,8 +1,8 @@
 import { reportZoneError } from '../../../commonProvider/reportZoneError';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
-import { StorageManager } from '../../../manager/StorageManager';
 import { APIServiceManager } from '../../../network/APIServiceManager';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { Session } from '../../../session/Session';
 import { dismissHudWhenDone } from '../../../utilities/ScreenRequest';
 
 /** The user tab's model object: it only carries the language request. */
@@ -14,7 +14,7 @@ export class UserProvider extends ChangeNotifier {
   async updateUserLang(lang: string): Promise<void> {
     let sent: Promise<unknown>;
     try {
-      const userID = await StorageManager.instance.get({ key: 'userID' });
+      const userID = await Session.userID();
       sent = APIServiceManager.instance.updateUserLang({ body: { user_id: userID, lang } });
     } catch (error) {
       // Nothing was sent: the spinner must not stay up.
