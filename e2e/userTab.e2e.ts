@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newSignedInPage, stackForTests, type TestPage } from './harness';
+import { newSignedInPage, stackForTests, typeInto, type TestPage } from './harness';
 
 const stack = stackForTests({ resetEach: true });
 
@@ -24,14 +24,6 @@ async function openUserTab(): Promise<TestPage> {
 async function storedUser(id: number): Promise<{ lang: string | null; name: string }> {
   const state = (await stack.state()) as { users: { id: number; lang: string; name: string }[] };
   return state.users.find((user) => user.id === id)!;
-}
-
-/** Clicks the field, replaces what it holds by typing, as a person does. */
-async function typeInto(page: Page, testID: string, text: string) {
-  await page.getByTestId(testID).click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  if (text) await page.keyboard.type(text);
 }
 
 async function visibleText(page: Page, text: string) {
@@ -58,7 +50,7 @@ test('the language switch changes every text, the tab labels and the stand-in', 
 
     // A text built in code follows too: the blank-name error box.
     await page.getByTestId('user-edit').click();
-    await typeInto(page, 'user-name-input', '');
+    await typeInto(page, page.getByTestId('user-name-input'), '', { replace: true });
     await page.getByTestId('user-name-update').click();
     await visibleText(page, 'Không được để trống tên người dùng');
 
@@ -83,7 +75,7 @@ test('a new name typed on the edit screen becomes the greeting', async () => {
     const input = page.getByTestId('user-name-input');
     await input.waitFor();
     assert.equal(await input.inputValue(), before);
-    await typeInto(page, 'user-name-input', 'Mai Anh');
+    await typeInto(page, page.getByTestId('user-name-input'), 'Mai Anh', { replace: true });
     await page.getByTestId('user-name-update').click();
     await input.waitFor({ state: 'detached' });
     await page.getByTestId('user-name').getByText('Mai Anh').waitFor();
@@ -100,7 +92,7 @@ test('a refused name keeps what was typed and shows the refusal', async () => {
       body: JSON.stringify({ code: 0, message: 'Name not accepted' }),
     });
     await page.getByTestId('user-edit').click();
-    await typeInto(page, 'user-name-input', 'Mai Anh');
+    await typeInto(page, page.getByTestId('user-name-input'), 'Mai Anh', { replace: true });
     await page.getByTestId('user-name-update').click();
     await visibleText(page, 'Name not accepted');
     assert.equal(await page.getByTestId('qvProgressHUDSpinner').count(), 0);

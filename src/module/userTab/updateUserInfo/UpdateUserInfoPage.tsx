@@ -1,8 +1,9 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../common/AppTheme';
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
+import { KeyboardDismissScrollView } from '../../../commonWidget/KeyboardDismissScrollView';
 import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
 import { useTextEditingController } from '../../../commonWidget/TextEditingController';
 import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
@@ -61,11 +62,9 @@ export function UpdateUserInfoPage() {
 
   return (
     <UpdateUserInfoProviderContext.Provider value={provider}>
-      <ScrollView
+      <KeyboardDismissScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        // A tap that no control handles hides the keyboard.
-        keyboardShouldPersistTaps="handled"
         testID="page:/updateUserInfo"
       >
         <CommonUnderlineTextFieldWidget
@@ -82,7 +81,7 @@ export function UpdateUserInfoPage() {
           color={AppColors.primary}
           onClick={_onClickUpdate}
         />
-      </ScrollView>
+      </KeyboardDismissScrollView>
     </UpdateUserInfoProviderContext.Provider>
   );
 }
