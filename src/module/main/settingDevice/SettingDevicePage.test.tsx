@@ -118,6 +118,31 @@ describe('the settings screen', () => {
     expect((edits()[1].body as Record<string, unknown>).distance).toBe('7.5');
   });
 
+  it('keeps the typed values and lets go of the HUD when the save times out', async () => {
+    // The stand-in never answers.
+    backend.answer('/v1/user/editDevice', () => new Promise(() => undefined));
+    await openSettings(multiPoint());
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      type('settingDeviceName', 'Kho 2');
+      fireEvent.press(screen.getByTestId('settingDeviceSave'));
+      await waitFor(() => expect(edits()).toHaveLength(1));
+      expect(screen.getByTestId('qvProgressHUDSpinner')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(15_000);
+      });
+      expect(
+        await screen.findByText('Your request timed out. Please retry the request'),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('qvProgressHUDSpinner')).toBeNull();
+      fireEvent.press(screen.getByTestId('commonPopupButton'));
+      expect(screen.getByTestId('settingDeviceName').props.value).toBe('Kho 2');
+      expect(rootRouteNames()).toEqual(['/mainTabBar', '/settingDevice']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a role other than 3 no distance or ambient field, only the editor and the tiles', async () => {
     await openSettings(multiPoint({ userType: 2, listMaxTemperatures: [80] }));
     expect(screen.queryByTestId('settingDeviceDistance')).toBeNull();
