@@ -3,9 +3,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { chooseInActionSheet, openGroupList, stackForTests, typeInto } from './harness';
+import {
+  chooseInActionSheet,
+  newSignedInPage,
+  openGroupList,
+  stackForTests,
+  typeInto,
+} from './harness';
 
 const stack = stackForTests({ resetEach: true });
 
@@ -188,6 +194,84 @@ test('long and disguised names stay in their cards beside the counts and the sta
     const status = (await page.getByTestId('device-status-CC-0001').boundingBox())!;
     assert.ok(inside(deviceName, deviceCard) && inside(status, deviceCard));
     assert.ok(deviceName.height < 3 * 28, 'the device name is cut to its lines');
+  } finally {
+    await close();
+  }
+});
+
+/** Drags from the top of `from`'s box down by `distance` pixels with the mouse. */
+async function mousePull(page: Page, from: Locator, distance: number) {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The same pull with a finger on a touch screen. */
+async function touchPull(page: Page, from: Locator, distance: number) {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 12 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a failed first load of the group list is recovered by pulling the list down', async () => {
+  await stack.injectFault('/v1/user/getListGroups', {
+    body: JSON.stringify({ code: 0, message: 'Groups are being maintained' }),
+  });
+  const { page, close } = await newSignedInPage(stack, {
+    userID: '1',
+    phoneNumber: '+84911111111',
+    language: 'en',
+  });
+  try {
+    await page.getByText('Groups are being maintained').waitFor({ timeout: 30000 });
+    await page.getByTestId('commonPopupButton').click();
+    const loading = page.getByText('Loading groups...');
+    await loading.waitFor();
+
+    // A short pull is no refresh.
+    const loads = async () => (await stack.requestsTo('/v1/user/getListGroups')).length;
+    const before = await loads();
+    await mousePull(page, loading, 60);
+    await page.waitForTimeout(300);
+    assert.equal(await loads(), before);
+
+    await mousePull(page, loading, 240);
+    await page.getByTestId('group-card-11').waitFor();
+    assert.equal(await loads(), before + 1);
+
+    // An upward wheel turn at the top of the list refreshes it too.
+    await page.getByTestId('group-card-11').hover();
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(300);
+    assert.equal(await loads(), before + 2);
+  } finally {
+    await close();
+  }
+});
+
+test("a group's device list is refreshed by a finger pulling it down", async () => {
+  const { page, close } = await openGroupList(stack);
+  try {
+    await openGroup(page, 11);
+    await page.getByTestId('device-card-CC-0001').waitFor();
+    await touchPull(page, page.getByTestId('device-card-CC-0001'), 240);
+    await page.waitForTimeout(300);
+    assert.equal((await stack.requestsTo('/v1/user/getListDevices')).length, 2);
+    assert.ok(await page.getByTestId('device-card-CC-0001').isVisible());
   } finally {
     await close();
   }

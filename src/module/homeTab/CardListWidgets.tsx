@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PullIndicator, useBrowserPullToRefresh } from '../../commonWidget/BrowserPullToRefresh';
 import { CommonLoadingListWidget } from '../../commonWidget/CommonLoadingListWidget';
 import { useScaleRatio } from './useScaleRatio';
 
@@ -38,35 +39,36 @@ export function CardList<T extends { id: string | number | null }>({
   /** Padding of a non-empty list. */
   contentStyle: StyleProp<ViewStyle>;
 }) {
+  const list = useRef<FlatList<T>>(null);
+  // Where RefreshControl is a plain view (the browser), the list follows a pull itself.
+  const pull = useBrowserPullToRefresh(list, onRefresh);
   // The spinner closes at once: the list is replaced when the answer arrives.
   const refreshControl = (
     <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[ACCENT]} tintColor={ACCENT} />
   );
-  if (items === null) {
-    return (
-      <FlatList
-        data={[]}
-        renderItem={null}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.fill}
-        ListEmptyComponent={<CommonLoadingListWidget title={loadingTitle} />}
-      />
-    );
-  }
+  const loading = items === null;
   return (
-    <FlatList
-      testID={testID}
-      data={items}
-      keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-      renderItem={({ item }) => renderCard(item)}
-      refreshControl={refreshControl}
-      contentContainerStyle={items.length === 0 ? styles.fill : contentStyle}
-      ListEmptyComponent={
-        <View style={styles.center}>
-          <Text style={styles.emptyText}>{emptyTitle}</Text>
-        </View>
-      }
-    />
+    <View style={styles.list}>
+      <FlatList
+        ref={list}
+        testID={loading ? undefined : testID}
+        data={items ?? []}
+        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        renderItem={({ item }) => renderCard(item)}
+        refreshControl={refreshControl}
+        contentContainerStyle={loading || items.length === 0 ? styles.fill : contentStyle}
+        ListEmptyComponent={
+          loading ? (
+            <CommonLoadingListWidget title={loadingTitle} />
+          ) : (
+            <View style={styles.center}>
+              <Text style={styles.emptyText}>{emptyTitle}</Text>
+            </View>
+          )
+        }
+      />
+      <PullIndicator pull={pull} color={ACCENT} />
+    </View>
   );
 }
 
@@ -90,6 +92,7 @@ export function FloatingAddButton({
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   fill: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { textAlign: 'center', color: '#4A4A4A', fontSize: 16 },
