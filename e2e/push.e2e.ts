@@ -116,12 +116,13 @@ test('a fire alert opens above an open failure popup and takes taps; the popup w
     await page.getByText('Group is being maintained').waitFor();
 
     await stack.pushDeviceStatus({ deviceId: 'FA-0201', groupId: 21, status: 2, body: 'Fire' });
-    const alert = page.getByTestId('placeholder:/alert');
+    const alert = page.getByTestId('alertPage');
     await alert.waitFor();
-    assert.match(await alert.innerText(), /FA-0201/);
+    await alert.getByText('Living room alarm').waitFor();
     assert.equal(await popup.count(), 0);
-    // A real click: it fails while anything else would take the tap.
-    await alert.getByRole('button', { name: 'Close' }).click({ timeout: 5000 });
+    // Real clicks: each fails while anything else would take the tap.
+    await alert.getByTestId('alertTab-diagram').click({ timeout: 5000 });
+    await alert.getByTestId('appBarBack').click({ timeout: 5000 });
     await alert.waitFor({ state: 'detached' });
 
     // The popup was the group screen's: it is back, and confirming it leaves that screen.
