@@ -1,11 +1,13 @@
 // Draws the app's simple pictures into images/ on a browser canvas (headless Chromium).
-// Run once with `node scripts/drawImages.mjs`; the output files are committed.
+// Run once with `npx tsx scripts/drawImages.mjs`; the output files are committed.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { AppColors } from '../src/common/AppColors.ts';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -27,7 +29,7 @@ const pictures = [
 ];
 
 const drawings = String.raw`
-const TEAL = '#3BDBD3';
+const TEAL = '${AppColors.accent}';
 function gradient(g, w, h, a, b) {
   const gr = g.createLinearGradient(0, 0, 0, h);
   gr.addColorStop(0, a); gr.addColorStop(1, b);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from './common/AppTheme';
+import { AppColors } from './common/AppColors';
 import { errorText, SentryManager } from './manager/SentryManager';
 import { installGlobalErrorHandlers, type Uninstall } from './platform/errorHooks';
 import { AppLanguage } from './common/AppLanguage';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: AppColors.background,
+    backgroundColor: AppColors.pageBackground,
   },
   messageText: { color: AppColors.text, fontSize: 16, textAlign: 'center' },
   retry: {
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: AppColors.primary,
+    backgroundColor: AppColors.accent,
   },
   retryText: { color: AppColors.white, fontWeight: '600' },
 });

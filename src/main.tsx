@@ -7,7 +7,8 @@ import {
   resolveSupportedLocale,
   type AppLocale,
 } from './common/AppLocale';
-import { AppColors, AppThemeContext, themeFor } from './common/AppTheme';
+import { AppColors } from './common/AppColors';
+import { AppThemeContext, themeFor } from './common/AppTheme';
 import { FCMProvider, FCMProviderContext } from './commonProvider/FCMProvider';
 import { LanguageProvider, LanguageProviderContext } from './commonProvider/LanguageProvider';
 import { CommonPopupHost } from './commonWidget/CommonPopupHost';
@@ -171,13 +172,13 @@ export function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: AppColors.primary },
+  waiting: { flex: 1, backgroundColor: AppColors.accent },
   message: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: AppColors.background,
+    backgroundColor: AppColors.pageBackground,
   },
   messageText: { color: AppColors.text, fontSize: 16, textAlign: 'center' },
 });

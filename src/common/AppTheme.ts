@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { argbColor } from '../commonWidget/argbColor';
+import { AppColors } from './AppColors';
 
 /** The app's look; light and dark differ only in what sits on the primary colour. */
 export interface AppTheme {
@@ -26,23 +26,14 @@ export interface AppTheme {
   readonly iconOnPrimaryColor: string;
 }
 
-export const AppColors = {
-  primary: argbColor(0xff3bdbd3),
-  background: argbColor(0xfff9fbfc),
-  text: argbColor(0xff4a4a4a),
-  white: argbColor(0xffffffff),
-  black: argbColor(0xff000000),
-  transparent: argbColor(0x00000000),
-} as const;
-
 const shared = {
   fontFamily: 'Roboto',
-  primaryColor: AppColors.primary,
+  primaryColor: AppColors.accent,
   accentColor: AppColors.white,
   splashColor: AppColors.transparent,
   highlightColor: AppColors.transparent,
   indicatorColor: AppColors.white,
-  backgroundColor: AppColors.background,
+  backgroundColor: AppColors.pageBackground,
   bodyText: { color: AppColors.text, fontSize: 14, fontWeight: '400' },
 } as const;
 

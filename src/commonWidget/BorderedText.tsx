@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, type TextProps, View } from 'react-native';
 
 import { ltrLayout } from './ltrLayout';
+import { AppColors } from '../common/AppColors';
 
 export interface BorderedTextProps {
   /** The text view to outline (a Text element or a plain text). */
@@ -33,7 +34,7 @@ function outlineOffsets(strokeWidth: number): [number, number][] {
 export function BorderedText({
   children,
   strokeWidth = 1,
-  strokeColor = '#FFFFFF',
+  strokeColor = AppColors.white,
 }: BorderedTextProps) {
   const child = typeof children === 'string' ? <Text>{children}</Text> : children;
   const { style, numberOfLines, ellipsizeMode, allowFontScaling, adjustsFontSizeToFit } =

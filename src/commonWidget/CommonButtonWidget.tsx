@@ -10,6 +10,7 @@ import {
 
 import { AppUtilities } from '../utilities/AppUtilities';
 import { toColor } from './argbColor';
+import { AppColors } from '../common/AppColors';
 
 export interface CommonButtonWidgetProps {
   title: string;
@@ -26,7 +27,7 @@ export interface CommonButtonWidgetProps {
 export function CommonButtonWidget({
   title,
   onClick,
-  color = '#3BDBD3',
+  color = AppColors.accent,
   style,
   testID,
 }: CommonButtonWidgetProps) {
@@ -38,7 +39,11 @@ export function CommonButtonWidget({
       accessibilityRole="button"
       disabled={!enabled}
       onPress={enabled ? onClick : undefined}
-      style={[styles.button, { backgroundColor: enabled ? toColor(color) : '#9E9E9E' }, style]}
+      style={[
+        styles.button,
+        { backgroundColor: enabled ? toColor(color) : AppColors.inactive },
+        style,
+      ]}
     >
       <Text
         style={[
@@ -64,6 +69,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
-  caption: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  caption: { color: AppColors.white, fontWeight: '700', textAlign: 'center' },
   disabledCaption: { color: 'rgba(0, 0, 0, 0.38)' },
 });

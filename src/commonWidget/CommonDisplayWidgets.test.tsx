@@ -15,6 +15,7 @@ import {
   RenderItemRegistryContext,
   RenderItemWidget,
 } from './RenderItemWidget';
+import { AppColors } from '../common/AppColors';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -23,7 +24,7 @@ describe('CommonInfoWidget', () => {
     render(<CommonInfoWidget boldTitle="Phone:" value="0911" testID="info" />);
     expect(screen.getByTestId('info')).toHaveTextContent('Phone:  0911');
     expect(flat('commonInfoLabel').fontWeight).toBe('600');
-    expect(flat('commonInfoLabel').color).toBe('#000000');
+    expect(flat('commonInfoLabel').color).toBe(AppColors.black);
     expect(flat('commonInfoValue').fontWeight).toBe('400');
     expect(flat('info').paddingTop).toBe(8);
   });
@@ -133,10 +134,15 @@ describe('AssetImageWidget', () => {
 describe('BorderedText', () => {
   it('draws outline copies in the stroke colour beneath the child', () => {
     render(
-      <BorderedText strokeWidth={3} strokeColor="#FFFFFF" strokeCap="round" strokeJoin="round">
+      <BorderedText
+        strokeWidth={3}
+        strokeColor={AppColors.white}
+        strokeCap="round"
+        strokeJoin="round"
+      >
         <Text
           testID="name"
-          style={{ fontSize: 18, fontWeight: 'bold', color: '#4A4A4A' }}
+          style={{ fontSize: 18, fontWeight: 'bold', color: AppColors.text }}
           numberOfLines={1}
         >
           Home
@@ -151,7 +157,7 @@ describe('BorderedText', () => {
     for (const copy of outline) {
       const style = StyleSheet.flatten(copy.props.style);
       expect(style).toMatchObject({
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontSize: 18,
         fontWeight: 'bold',
         position: 'absolute',

@@ -2,6 +2,7 @@ import React from 'react';
 import { type Insets, StyleSheet, Text, View } from 'react-native';
 
 import { ObjectExtension } from '../extension/ObjectExtension';
+import { AppColors } from '../common/AppColors';
 
 export interface CommonInfoWidgetProps {
   title?: string | null;
@@ -85,10 +86,10 @@ export function CommonInfoWidget({
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 16, color: '#4A4A4A' },
-  label: { fontSize: 16, color: '#4A4A4A', fontWeight: '400' },
-  labelBold: { fontSize: 16, color: '#000000', fontWeight: '600' },
-  value: { fontSize: 16, color: '#4A4A4A', fontWeight: '400' },
+  line: { fontSize: 16, color: AppColors.text },
+  label: { fontSize: 16, color: AppColors.text, fontWeight: '400' },
+  labelBold: { fontSize: 16, color: AppColors.black, fontWeight: '600' },
+  value: { fontSize: 16, color: AppColors.text, fontWeight: '400' },
   valueBold: { fontWeight: '600' },
   valueLink: { color: '#2196F3' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, columnGap: 6 },

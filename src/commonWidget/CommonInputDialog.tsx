@@ -11,6 +11,7 @@ import type { FocusNode } from './FocusNode';
 import { noFocusRing } from './noFocusRing';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
+import { AppColors } from '../common/AppColors';
 
 /**
  * True while the field has the focus. It drops a moment after the focus goes, as the keyboard
@@ -134,10 +135,10 @@ const styles = StyleSheet.create({
   field: {
     ...noFocusRing,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: AppColors.inactive,
     borderRadius: 4,
     padding: 6,
     fontSize: 15,
-    color: '#000000',
+    color: AppColors.black,
   },
 });

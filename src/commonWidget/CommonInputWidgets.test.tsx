@@ -11,6 +11,7 @@ import { CommonTextFieldWidget } from './CommonTextFieldWidget';
 import { CommonUnderlineTextFieldWidget } from './CommonUnderlineTextFieldWidget';
 import { FocusNode } from './FocusNode';
 import { TextEditingController } from './TextEditingController';
+import { AppColors } from '../common/AppColors';
 
 function withWindowWidth(width: number) {
   jest
@@ -22,10 +23,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('CommonButtonWidget', () => {
   it('is grey and does nothing without onClick', () => {
-    render(<CommonButtonWidget title="Save" color="#3BDBD3" testID="button" />);
+    render(<CommonButtonWidget title="Save" color={AppColors.accent} testID="button" />);
     const button = screen.getByTestId('button');
     expect(button).toBeDisabled();
-    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe('#9E9E9E');
+    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(AppColors.inactive);
     fireEvent.press(button);
   });
 
@@ -104,7 +105,7 @@ describe('text fields bound to a controller', () => {
     fireEvent(screen.getByTestId('f'), 'focus');
     expect(focusNode.hasFocus).toBe(true);
     const style = StyleSheet.flatten(screen.getByTestId('f').props.style);
-    expect(style.borderBottomColor).toBe('#3BDBD3');
+    expect(style.borderBottomColor).toBe(AppColors.accent);
     expect(style.borderBottomWidth).toBe(1.5);
     fireEvent(screen.getByTestId('f'), 'blur');
     expect(focusNode.hasFocus).toBe(false);

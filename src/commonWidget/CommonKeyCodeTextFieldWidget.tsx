@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } fro
 
 import { ObjectExtension } from '../extension/ObjectExtension';
 import { underlineInputStyles } from './CommonUnderlineTextFieldWidget';
+import { AppColors } from '../common/AppColors';
 
 /** Whether a key-code text is valid, or null when it is not an integer (no change). */
 function keyCodeValidity(text: string): boolean | null {
@@ -47,7 +48,7 @@ export function CommonKeyCodeTextFieldWidget({
         maxLength={3}
         keyboardType="number-pad"
         placeholder="10-255"
-        placeholderTextColor="#A1A1A1"
+        placeholderTextColor={AppColors.hint}
         style={[
           underlineInputStyles.input,
           styles.centered,

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CircularSpinner } from './CircularSpinner';
+import { AppColors } from '../common/AppColors';
 
 /** The loading state of a list: a centred text over a small teal spinner. */
 export function CommonLoadingListWidget({ title }: { title?: string | null }) {
@@ -12,7 +13,7 @@ export function CommonLoadingListWidget({ title }: { title?: string | null }) {
       <View style={styles.spinnerBox}>
         <CircularSpinner
           testID="commonLoadingListSpinner"
-          color="#3BDBD3"
+          color={AppColors.accent}
           strokeWidth={3}
           size={30}
         />
@@ -23,6 +24,6 @@ export function CommonLoadingListWidget({ title }: { title?: string | null }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#A1A1A1', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  title: { color: AppColors.hint, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   spinnerBox: { width: 30, height: 30 },
 });

@@ -13,6 +13,7 @@ import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
 import { noFocusRing } from './noFocusRing';
+import { AppColors } from '../common/AppColors';
 
 export interface CommonOutlineTextFieldWidgetProps {
   controller?: TextEditingController | null;
@@ -62,7 +63,7 @@ export function CommonOutlineTextFieldWidget({
           numberOfLines={maxLine}
           // Hint only while the label is up, so the two never overlap.
           placeholder={!showLabel || floating ? placeholder : undefined}
-          placeholderTextColor="#A1A1A1"
+          placeholderTextColor={AppColors.hint}
           onSubmitEditing={onEndEditing ? () => onEndEditing() : undefined}
           autoCorrect={!isPasswordField}
         />
@@ -85,12 +86,12 @@ export function CommonOutlineTextFieldWidget({
 const styles = StyleSheet.create({
   outline: {
     borderWidth: 1.5,
-    borderColor: '#A1A1A1',
+    borderColor: AppColors.hint,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  outlineFocused: { borderColor: '#3BDBD3' },
+  outlineFocused: { borderColor: AppColors.accent },
   input: {
     ...noFocusRing,
     flex: 1,
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 18,
     fontSize: 16,
-    color: '#000000',
+    color: AppColors.black,
   },
   rightIcon: { marginRight: 12 },
   labelBox: {
@@ -117,9 +118,9 @@ const styles = StyleSheet.create({
     left: 12,
     top: -9,
     paddingHorizontal: 4,
-    backgroundColor: '#F9FBFC',
+    backgroundColor: AppColors.pageBackground,
     pointerEvents: 'none',
   },
-  label: { color: '#A1A1A1', fontSize: 16, fontWeight: '600' },
+  label: { color: AppColors.hint, fontSize: 16, fontWeight: '600' },
   labelFloating: { fontSize: 12, lineHeight: 16 },
 });

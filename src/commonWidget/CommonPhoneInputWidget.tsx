@@ -14,6 +14,7 @@ import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
 import { noFocusRing } from './noFocusRing';
+import { AppColors } from '../common/AppColors';
 
 export interface CommonPhoneInputWidgetProps {
   /** The dialling code; "+84" when absent. */
@@ -50,7 +51,7 @@ export function CommonPhoneInputWidget({
         style={styles.codeBox}
       >
         <Text style={styles.code}>{phoneCode ?? '+84'}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#4A4A4A" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.text} />
       </Pressable>
       <View style={{ width: 15 }} />
       <View style={styles.numberColumn}>
@@ -59,7 +60,7 @@ export function CommonPhoneInputWidget({
           {...inputProps}
           style={[styles.number, text.length > 0 ? styles.numberFilled : null]}
           placeholder={placeholder}
-          placeholderTextColor="#A1A1A1"
+          placeholderTextColor={AppColors.hint}
           keyboardType="phone-pad"
           returnKeyType={onSubmitEditing ? 'send' : undefined}
           onSubmitEditing={onSubmitEditing}
@@ -77,26 +78,26 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.5,
-    borderColor: '#A1A1A1',
+    borderColor: AppColors.hint,
     borderRadius: 6,
     paddingLeft: 20,
     paddingTop: 12,
     paddingRight: 8,
     paddingBottom: 12,
   },
-  code: { color: '#4A4A4A', fontSize: 18, fontWeight: '600' },
+  code: { color: AppColors.text, fontSize: 18, fontWeight: '600' },
   numberColumn: { flex: 1, justifyContent: 'center' },
   number: {
     ...noFocusRing,
     flex: 1,
     padding: 0,
     borderWidth: 0,
-    color: '#4A4A4A',
+    color: AppColors.text,
     fontSize: 18,
     fontWeight: '500',
     letterSpacing: 0,
   },
   // The hint keeps letter spacing 0; entered digits are spaced by 1.
   numberFilled: { letterSpacing: 1 },
-  line: { height: 1.5, backgroundColor: '#A1A1A1' },
+  line: { height: 1.5, backgroundColor: AppColors.hint },
 });

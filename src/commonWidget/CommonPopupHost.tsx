@@ -3,6 +3,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rootNavigationRef } from '../common/navigatorKeys';
 import { ChangeNotifier, useNotifier } from '../platform/ChangeNotifier';
+import { AppColors } from '../common/AppColors';
 
 /** What a caller of AppUtilities.showPopup gives: views (or plain texts) and callbacks. */
 export interface CommonPopupOptions {
@@ -276,8 +277,8 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     alignItems: 'center',
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  message: { fontSize: 13, color: '#000000', textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: AppColors.black, textAlign: 'center' },
+  message: { fontSize: 13, color: AppColors.black, textAlign: 'center' },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -297,7 +298,7 @@ const styles = StyleSheet.create({
   },
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   actionText: { fontSize: 17, color: '#007AFF', textAlign: 'center' },
-  defaultActionText: { fontSize: 17, color: '#000000', textAlign: 'center' },
+  defaultActionText: { fontSize: 17, color: AppColors.black, textAlign: 'center' },
   boldActionText: { fontWeight: '600' },
 });
 

@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'rea
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
 import { noFocusRing } from './noFocusRing';
+import { AppColors } from '../common/AppColors';
 
 export interface CommonSearchWidgetProps {
   controller?: TextEditingController | null;
@@ -26,13 +27,13 @@ export function CommonSearchWidget({
   const { text, inputProps } = useBoundTextInput({ controller });
   return (
     <View style={[styles.box, style]}>
-      <MaterialIcons name="search" size={20} color="#A1A1A1" style={styles.icon} />
+      <MaterialIcons name="search" size={20} color={AppColors.hint} style={styles.icon} />
       <TextInput
         testID={testID}
         {...inputProps}
         style={[styles.input, { fontSize: text.length > 0 ? 16 : 14 }]}
         placeholder={placeholder}
-        placeholderTextColor="#A1A1A1"
+        placeholderTextColor={AppColors.hint}
         keyboardType="default"
         returnKeyType="search"
         clearButtonMode="never"
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderWidth: 1.5,
-    borderColor: '#A1A1A1',
+    borderColor: AppColors.hint,
     borderRadius: 6,
     marginLeft: 8,
     marginRight: 8,
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     padding: 6,
-    color: '#000000',
+    color: AppColors.black,
     textAlign: 'left',
     borderWidth: 0,
     ...noFocusRing,

@@ -13,6 +13,7 @@ import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
 import { noFocusRing } from './noFocusRing';
+import { AppColors } from '../common/AppColors';
 
 export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -48,7 +49,12 @@ export function CommonTextFieldWidget({
   return (
     <View style={[styles.box, style]}>
       {typeof leftIcon === 'string' ? (
-        <MaterialIcons name={leftIcon} size={20} color="#9E9E9E" style={styles.leftIcon} />
+        <MaterialIcons
+          name={leftIcon}
+          size={20}
+          color={AppColors.inactive}
+          style={styles.leftIcon}
+        />
       ) : leftIcon ? (
         <View style={styles.leftIcon}>{leftIcon}</View>
       ) : null}
@@ -57,7 +63,7 @@ export function CommonTextFieldWidget({
         {...inputProps}
         style={[styles.input, leftIcon ? styles.inputAfterIcon : null]}
         placeholder={hintText}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={AppColors.inactive}
         keyboardType={inputType}
         secureTextEntry={isObscure}
         editable
@@ -69,7 +75,7 @@ export function CommonTextFieldWidget({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     boxShadow: '-1px 1px 10px 0px #E0E0E0',
     flexDirection: 'row',
@@ -81,7 +87,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     padding: 16,
-    color: '#000000',
+    color: AppColors.black,
     fontSize: 14,
     textAlign: 'left',
   },

@@ -13,6 +13,7 @@ import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
 import { noFocusRing } from './noFocusRing';
+import { AppColors } from '../common/AppColors';
 
 export interface CommonUnderlineTextFieldWidgetProps {
   controller?: TextEditingController | null;
@@ -48,7 +49,7 @@ export function CommonUnderlineTextFieldWidget({
           focused ? underlineInputStyles.focused : underlineInputStyles.idle,
         ]}
         placeholder={placeholder}
-        placeholderTextColor="#A1A1A1"
+        placeholderTextColor={AppColors.hint}
         keyboardType={inputType}
         multiline={false}
       />
@@ -61,16 +62,16 @@ export const underlineInputStyles = StyleSheet.create({
   input: {
     ...noFocusRing,
     fontSize: 14,
-    color: '#4A4A4A',
+    color: AppColors.text,
     paddingTop: 10,
     paddingLeft: 0,
     paddingRight: 0,
   },
-  idle: { borderBottomWidth: 1, borderBottomColor: '#A1A1A1', paddingBottom: 6.5 },
-  focused: { borderBottomWidth: 1.5, borderBottomColor: '#3BDBD3', paddingBottom: 6 },
+  idle: { borderBottomWidth: 1, borderBottomColor: AppColors.hint, paddingBottom: 6.5 },
+  focused: { borderBottomWidth: 1.5, borderBottomColor: AppColors.accent, paddingBottom: 6 },
 });
 
 const styles = StyleSheet.create({
   column: { marginTop: 10, marginBottom: 10, alignSelf: 'stretch' },
-  title: { fontSize: 16, fontWeight: '600', color: '#4A4A4A' },
+  title: { fontSize: 16, fontWeight: '600', color: AppColors.text },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argbColor } from './argbColor';
+import { AppColors } from '../common/AppColors';
 
 export interface CupertinoTextButtonProps {
   title: string | null | undefined;
@@ -30,7 +30,7 @@ export interface CupertinoTextButtonProps {
 export function CupertinoTextButton({
   title,
   onPress,
-  color = argbColor(0xff3bdbd3),
+  color = AppColors.accent,
   fontSize = 17,
   style,
   titleStyle,

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { PinCodeTextFieldWidget } from './PinCodeTextFieldWidget';
+import { AppColors } from '../common/AppColors';
 
 const TEAL = 'rgba(59, 219, 211, 1)';
 const BLACK = 'rgba(0, 0, 0, 1)';
@@ -21,8 +22,8 @@ function cellColors(): string[] {
     ).borderBottomColor;
     // Unchanged cells keep the plain colour string; animated ones end on the rgba form.
     return String(color)
-      .replace('#3BDBD3', TEAL)
-      .replace('#000000', BLACK)
+      .replace(AppColors.accent, TEAL)
+      .replace(AppColors.black, BLACK)
       .replace('#979797', GREY);
   });
 }

@@ -15,6 +15,7 @@ import {
 
 import { toColor } from './argbColor';
 import { noFocusRing } from './noFocusRing';
+import { AppColors } from '../common/AppColors';
 
 export interface PinCodeTextFieldWidgetProps {
   length: number;
@@ -37,7 +38,7 @@ export interface PinCodeTextFieldWidgetProps {
   testID?: string;
 }
 
-const defaultTextStyle: TextStyle = { color: '#4A4A4A', fontSize: 24, fontWeight: '600' };
+const defaultTextStyle: TextStyle = { color: AppColors.text, fontSize: 24, fontWeight: '600' };
 
 /** The colour rule of cell `index` with `count` characters entered. */
 export function pinCellColorRole(
@@ -112,8 +113,8 @@ export function PinCodeTextFieldWidget({
   fieldHeight = 60,
   fieldWidth = 30,
   mainAxisAlignment = 'space-between',
-  activeColor = '#000000',
-  selectedColor = '#3BDBD3',
+  activeColor = AppColors.black,
+  selectedColor = AppColors.accent,
   inactiveColor = '#979797',
   borderWidth = 2,
   animationDuration = 300,

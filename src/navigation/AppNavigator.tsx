@@ -4,18 +4,24 @@ import React from 'react';
 
 import { rootNavigationRef } from '../common/navigatorKeys';
 import { BaseRouter } from './BaseRouter';
+import { AppColors } from '../common/AppColors';
 
 const Stack = createStackNavigator();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#3BDBD3', background: '#F9FBFC', text: '#4A4A4A' },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.accent,
+    background: AppColors.pageBackground,
+    text: AppColors.text,
+  },
 };
 
 // Screens draw their own app bars.
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: '#F9FBFC' },
+  cardStyle: { backgroundColor: AppColors.pageBackground },
 };
 
 /** The application: the root navigator, first route "/", routes from BaseRouter. */

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ObjectExtension } from '../extension/ObjectExtension';
+import { AppColors } from '../common/AppColors';
 
 /**
  * Stands in for a screen that is not built yet: shows the route's name and argument and a
@@ -44,15 +45,15 @@ export function placeholderPage(title: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { padding: 24, gap: 12, alignItems: 'center', paddingTop: 80 },
-  title: { fontSize: 20, fontWeight: '600', color: '#4A4A4A' },
+  title: { fontSize: 20, fontWeight: '600', color: AppColors.text },
   button: {
     marginTop: 24,
-    backgroundColor: '#3BDBD3',
+    backgroundColor: AppColors.accent,
     borderRadius: 22,
     paddingHorizontal: 32,
     paddingVertical: 12,
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  buttonText: { color: AppColors.white, fontWeight: '700', fontSize: 16 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLanguage } from '../common/AppLanguage';
-import { AppColors } from '../common/AppTheme';
+import { AppColors } from '../common/AppColors';
 
 /**
  * Stands in for a screen whose build failed: the rest of the app (other routes, the tab bar,
@@ -49,13 +49,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: AppColors.background,
+    backgroundColor: AppColors.pageBackground,
   },
   text: { color: AppColors.text, fontSize: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
-  back: { borderWidth: 1, borderColor: AppColors.primary },
-  backText: { color: AppColors.primary, fontWeight: '600' },
-  retry: { backgroundColor: AppColors.primary },
+  back: { borderWidth: 1, borderColor: AppColors.accent },
+  backText: { color: AppColors.accent, fontWeight: '600' },
+  retry: { backgroundColor: AppColors.accent },
   retryText: { color: AppColors.white, fontWeight: '600' },
 });

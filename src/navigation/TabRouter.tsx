@@ -10,6 +10,7 @@ import React, { useEffect } from 'react';
 import { navigatorKeys } from '../common/navigatorKeys';
 import type { TabItem } from '../common/TabItem';
 import { RouteTable, type RouteEntry } from './RouteTable';
+import { AppColors } from '../common/AppColors';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
@@ -86,7 +87,7 @@ export function popUntilRouteNamed(navigation: AnyNavigation | null, firstRouteN
 
 const tabScreenOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: '#F9FBFC' },
+  cardStyle: { backgroundColor: AppColors.pageBackground },
 };
 
 /** A tab's navigator: its own stack, first route `initialRouteName`, routes from `entries`. */

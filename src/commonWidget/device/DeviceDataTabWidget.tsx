@@ -16,6 +16,7 @@ import { SensorPointCell } from '../sensorGrid/SensorPointCell';
 import type { StatusBlink } from '../sensorGrid/StatusBlink';
 import type { TextEditingController } from '../TextEditingController';
 import type { DeviceViewTexts } from './deviceTexts';
+import { AppColors } from '../../common/AppColors';
 
 /** The search field above the sub-device list (its text does not filter the list). */
 export interface SubDeviceSearch {
@@ -262,7 +263,7 @@ const styles = StyleSheet.create({
   settingsRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   half: { flex: 1 },
   gasRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 22 },
-  gasLabel: { fontSize: 16, color: argbColor(0xff4a4a4a) },
+  gasLabel: { fontSize: 16, color: AppColors.text },
   gasMark: { width: 12, height: 12, borderRadius: 6, marginLeft: 12, marginRight: 6 },
   gasText: { flex: 1, fontSize: 16 },
   search: { marginBottom: 8 },
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingLeft: 16,
     paddingTop: 12,
@@ -283,7 +284,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   cardText: { flex: 1 },
-  cardTitle: { color: argbColor(0xff3bdbd3), marginRight: 6, marginBottom: 6 },
+  cardTitle: { color: AppColors.accent, marginRight: 6, marginBottom: 6 },
   cardStatus: { flexDirection: 'row', alignItems: 'center' },
   cardMark: { marginRight: 6 },
   cardStatusText: { flex: 1, color: argbColor(0xff686868), fontSize: 16 },

@@ -5,6 +5,7 @@ import { ObjectExtension } from '../../extension/ObjectExtension';
 import { useLocale } from '../../manager/LocaleManager';
 import type { DeviceModel } from '../../model/userDevices/DeviceModel';
 import type { DeviceViewTexts } from './deviceTexts';
+import { AppColors } from '../../common/AppColors';
 
 /**
  * The white header of the device detail and alert screens, on the screen's colour: the
@@ -38,10 +39,10 @@ export function DeviceHeaderWidget({
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 24, paddingVertical: 12 },
-  name: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  name: { color: AppColors.white, fontSize: 18, fontWeight: '600' },
   gap: { height: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: '#FFFFFF', fontSize: 16 },
+  text: { color: AppColors.white, fontSize: 16 },
   mark: { marginLeft: 12, marginRight: 6 },
   fill: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { AppLanguage } from '../../common/AppLanguage';
 import { toColor } from '../argbColor';
 import { CircularSpinner } from '../CircularSpinner';
 import { QVProgressHUDType } from './QVProgressHUDType';
+import { AppColors } from '../../common/AppColors';
 
 export interface QVProgressHUDWidgetProps {
   status?: string;
@@ -31,7 +32,7 @@ function TopItem({ type }: { type: QVProgressHUDType }) {
     return (
       <CircularSpinner
         testID="qvProgressHUDSpinner"
-        color="#FFFFFF"
+        color={AppColors.white}
         strokeWidth={3}
         style={{ margin: 30 }}
       />
@@ -41,7 +42,7 @@ function TopItem({ type }: { type: QVProgressHUDType }) {
     return (
       <CircularSpinner
         testID="qvProgressHUDSpinner"
-        color="#FFFFFF"
+        color={AppColors.white}
         strokeWidth={2.5}
         style={{ marginLeft: 30, marginTop: 30, marginRight: 30, marginBottom: 20 }}
       />
@@ -53,7 +54,7 @@ function TopItem({ type }: { type: QVProgressHUDType }) {
       testID={`qvProgressHUDIcon-${icon}`}
       style={{ marginLeft: 30, marginRight: 30, marginTop: 20, marginBottom: 15 }}
     >
-      <MaterialIcons name={icon} size={56} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={56} color={AppColors.white} />
     </View>
   );
 }
@@ -82,7 +83,10 @@ function FlushBar({ title, onTap, onDismiss, backgroundColor }: QVProgressHUDWid
         testID="qvProgressHUDFlushBar"
         style={[
           styles.bar,
-          { backgroundColor: backgroundColor === undefined ? '#000000' : toColor(backgroundColor) },
+          {
+            backgroundColor:
+              backgroundColor === undefined ? AppColors.black : toColor(backgroundColor),
+          },
         ]}
       >
         <Pressable
@@ -169,7 +173,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   status: {
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: 16,
     fontWeight: '500',
     textAlign: 'center',
@@ -209,7 +213,7 @@ const styles = StyleSheet.create({
   // Left to right whatever script the message starts with (a browser guesses it per text).
   barTitle: {
     alignSelf: 'stretch',
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: 16,
     fontWeight: '700',
     textAlign: 'left',
@@ -222,5 +226,5 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'ltr',
   },
-  barIgnore: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  barIgnore: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
 });

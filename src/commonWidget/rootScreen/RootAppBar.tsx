@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbColor } from '../argbColor';
+import { AppColors } from '../../common/AppColors';
 
 /** The control at the start of the bar: the back arrow, the close cross, or nothing. */
 export type RootAppBarLeading = 'back' | 'close' | 'none';
@@ -32,7 +32,7 @@ export interface RootAppBarProps {
  */
 export function RootAppBar({
   title,
-  backgroundColor = argbColor(0xff3bdbd3),
+  backgroundColor = AppColors.accent,
   leading = 'back',
   onLeadingPress,
   actions,
@@ -58,7 +58,7 @@ export function RootAppBar({
               <Ionicons
                 name={leading === 'close' ? 'close' : 'chevron-back'}
                 size={26}
-                color="#FFFFFF"
+                color={AppColors.white}
               />
             </Pressable>
           ) : null}
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: 18,
     fontWeight: '600',
   },

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { sensorCellSize, sensorGridGap, sensorGridShape } from './sensorGridLayout';
+import { AppColors } from '../../common/AppColors';
 
 export interface SensorGridProps {
   /** Rows of the grid. */
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, padding: sensorGridGap, gap: sensorGridGap, overflow: 'hidden' },
   row: { flexDirection: 'row', gap: sensorGridGap },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  emptyText: { fontSize: 16, color: '#A1A1A1', textAlign: 'center' },
+  emptyText: { fontSize: 16, color: AppColors.hint, textAlign: 'center' },
 });

@@ -4,9 +4,10 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { argbColor } from '../argbColor';
 import { blinkColor, type StatusBlink } from './StatusBlink';
+import { AppColors } from '../../common/AppColors';
 
 const normalColor = argbColor(0xff4caf50);
-const otherColor = argbColor(0xff9e9e9e);
+const otherColor = AppColors.inactive;
 
 /** The fill of a point that does not blink: green for status 1, grey for anything else. */
 export function pointFill(status: number | null | undefined): string {

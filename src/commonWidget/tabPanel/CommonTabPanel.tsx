@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { argbColor } from '../argbColor';
+import { AppColors } from '../../common/AppColors';
 
 export interface CommonTab {
   key: string;
@@ -22,9 +23,8 @@ export interface CommonTabPanelProps {
 type TabRoute = { key: string; title: string; testID?: string };
 
 const indicatorColor = argbColor(0xff128655);
-const selectedColor = argbColor(0xff4a4a4a);
-const unselectedColor = argbColor(0xffa1a1a1);
-const panelColor = argbColor(0xfff9fbfc);
+const selectedColor = AppColors.text;
+const unselectedColor = AppColors.hint;
 
 function TabLabel({
   labelText,
@@ -98,7 +98,7 @@ export function CommonTabPanel({
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: panelColor,
+    backgroundColor: AppColors.pageBackground,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     overflow: 'hidden',

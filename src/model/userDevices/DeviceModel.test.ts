@@ -9,6 +9,7 @@ import { LocaleManager } from '../../manager/LocaleManager';
 import { DeviceModel, DeviceType } from './DeviceModel';
 import type { DeviceTexts } from './DeviceTexts';
 import { SubDeviceModel } from './SubDeviceModel';
+import { AppColors } from '../../common/AppColors';
 
 const locale: DeviceTexts = {
   deviceName: {
@@ -173,13 +174,13 @@ describe('DeviceModel derived values', () => {
 describe('status mark', () => {
   it.each<[unknown, string]>([
     [1, '#69F0AE'],
-    [2, '#F44336'],
+    [2, AppColors.danger],
     [3, '#FFFF00'],
-    [4, '#F44336'],
-    [5, '#F44336'],
-    [7, '#F44336'],
-    [9, '#9E9E9E'],
-    [undefined, '#9E9E9E'],
+    [4, AppColors.danger],
+    [5, AppColors.danger],
+    [7, AppColors.danger],
+    [9, AppColors.inactive],
+    [undefined, AppColors.inactive],
   ])('status %j is a 12 x 12 dot in %s', (status, color) => {
     render(device({ status }).getStatusIconWidget());
     const style = StyleSheet.flatten(screen.getByTestId('deviceStatusMark').props.style);
@@ -193,7 +194,7 @@ describe('status mark', () => {
     const icon = screen.UNSAFE_getByType(MaterialIcons);
     expect(icon.props).toMatchObject({
       name: 'signal-cellular-no-sim',
-      color: '#F44336',
+      color: AppColors.danger,
       size: 24,
     });
   });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
+import { AppColors } from '../../common/AppColors';
 
-const red = '#F44336';
+const red = AppColors.danger;
 
 /** Dot colour of each status code; 6 is drawn as an icon instead. */
 const dotColors: Record<number, string> = {
@@ -12,7 +13,7 @@ const dotColors: Record<number, string> = {
   5: red,
   7: red,
 };
-const unknownColor = '#9E9E9E';
+const unknownColor = AppColors.inactive;
 
 /** The status mark of a device or sub-device: a 12 × 12 dot, or a no-SIM icon for 6. */
 export function DeviceStatusMark({ status }: { status: number | null | undefined }) {

@@ -14,8 +14,7 @@ import {
 import { PullIndicator, useBrowserPullToRefresh } from '../../commonWidget/BrowserPullToRefresh';
 import { CommonLoadingListWidget } from '../../commonWidget/CommonLoadingListWidget';
 import { useScaleRatio } from './useScaleRatio';
-
-const ACCENT = '#3BDBD3';
+import { AppColors } from '../../common/AppColors';
 
 /**
  * A pull-to-refresh list of cards: the loading placeholder while `items` is null, the
@@ -44,7 +43,12 @@ export function CardList<T extends { id: string | number | null }>({
   const pull = useBrowserPullToRefresh(list, onRefresh);
   // The spinner closes at once: the list is replaced when the answer arrives.
   const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[ACCENT]} tintColor={ACCENT} />
+    <RefreshControl
+      refreshing={false}
+      onRefresh={onRefresh}
+      colors={[AppColors.accent]}
+      tintColor={AppColors.accent}
+    />
   );
   const loading = items === null;
   return (
@@ -85,7 +89,7 @@ export function FloatingAddButton({
   const scale = useScaleRatio();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.fab}>
-      <MaterialIcons name="add" size={22} color="#FFFFFF" />
+      <MaterialIcons name="add" size={22} color={AppColors.white} />
       <Text style={[styles.fabText, { fontSize: 16 * scale }]}>{title}</Text>
     </Pressable>
   );
@@ -95,22 +99,22 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   fill: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { textAlign: 'center', color: '#4A4A4A', fontSize: 16 },
+  emptyText: { textAlign: 'center', color: AppColors.text, fontSize: 16 },
   fab: {
     position: 'absolute',
     right: 16,
     bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ACCENT,
+    backgroundColor: AppColors.accent,
     borderRadius: 28,
     paddingHorizontal: 20,
     paddingVertical: 14,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  fabText: { color: '#FFFFFF', fontWeight: '600', marginLeft: 6 },
+  fabText: { color: AppColors.white, fontWeight: '600', marginLeft: 6 },
 });

@@ -17,6 +17,7 @@ import { useCenteredTitle } from '../../../navigation/titleBar';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { AddDeviceProvider, AddDeviceProviderContext } from './AddDeviceProvider';
 import { AddDeviceStateWidget } from './AddDeviceStateWidget';
+import { AppColors } from '../../../common/AppColors';
 
 const t = GroupScreenHelpers.text;
 
@@ -102,7 +103,7 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
           <CommonButtonWidget
             testID="add-device-register-button"
             title={locale.registerDevicePage.registerButton ?? ''}
-            color="#3BDBD3"
+            color={AppColors.accent}
             onClick={_onClickAddDevice}
           />
           <View style={styles.gap24} />
@@ -113,7 +114,7 @@ export function AddDevicePage({ groupID }: { groupID: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { flexGrow: 1, padding: 24 },
   body: { flexGrow: 1 },
   gap12: { height: 12 },

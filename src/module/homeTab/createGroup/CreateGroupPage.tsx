@@ -20,6 +20,7 @@ import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { CreateGroupImageWidget } from './CreateGroupImageWidget';
 import { CreateGroupProvider, CreateGroupProviderContext } from './CreateGroupProvider';
 import { CreateGroupTypeWidget } from './CreateGroupTypeWidget';
+import { AppColors } from '../../../common/AppColors';
 
 const t = GroupScreenHelpers.text;
 
@@ -81,7 +82,7 @@ export function CreateGroupPage() {
         <CommonButtonWidget
           testID="group-create-button"
           title={locale.createGroupPage.createButton ?? ''}
-          color="#3BDBD3"
+          color={AppColors.accent}
           onClick={_onClickCreate}
         />
         <View style={styles.gap24} />
@@ -91,7 +92,7 @@ export function CreateGroupPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { padding: 16 },
   gap24: { height: 24 },
   gap56: { height: 56 },

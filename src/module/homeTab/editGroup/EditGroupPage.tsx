@@ -23,6 +23,7 @@ import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { EditGroupImageWidget } from './EditGroupImageWidget';
 import { EditGroupProvider, EditGroupProviderContext } from './EditGroupProvider';
 import { EditGroupTypeWidget } from './EditGroupTypeWidget';
+import { AppColors } from '../../../common/AppColors';
 
 const t = GroupScreenHelpers.text;
 
@@ -128,7 +129,7 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
           <CommonButtonWidget
             testID="group-save-button"
             title={locale.editGroupPage.saveButton ?? ''}
-            color="#3BDBD3"
+            color={AppColors.accent}
             onClick={_onClickSave}
           />
           <View style={styles.gap24} />
@@ -136,7 +137,7 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
             <CommonButtonWidget
               testID="group-delete-button"
               title={locale.editGroupPage.deleteButton ?? ''}
-              color="#F44336"
+              color={AppColors.danger}
               onClick={_onClickRemove}
             />
           </View>
@@ -148,11 +149,11 @@ export function EditGroupPage({ groupData }: { groupData: GroupModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { padding: 16 },
   gap24: { height: 24 },
   gap56: { height: 56 },
   deleteInset: { marginHorizontal: 56 },
-  ignore: { color: '#000000', fontSize: 17 },
-  confirm: { color: '#F44336', fontSize: 17 },
+  ignore: { color: AppColors.black, fontSize: 17 },
+  confirm: { color: AppColors.danger, fontSize: 17 },
 });

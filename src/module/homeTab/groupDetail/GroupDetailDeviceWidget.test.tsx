@@ -6,15 +6,18 @@ import { makeLocale } from '../../../common/AppLocale';
 import { LocaleContext, LocaleManager } from '../../../manager/LocaleManager';
 import { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { GroupDetailDeviceWidget } from './GroupDetailDeviceWidget';
+import { AppColors } from '../../../common/AppColors';
 
 // The icon font loads asynchronously; a plain stand-in keeps renders settled.
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../testing/materialIconsAsText'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../testing/materialIconsAsText'),
+);
 
 const english = LocaleManager.fromJson(makeLocale('en'), require('../../../../locales/EN.json'));
 
 const LIGHT = 'rgba(0, 0, 0, 0.12)';
-const RED = '#F44336';
-const GREY = '#9E9E9E';
+const RED = AppColors.danger;
+const GREY = AppColors.inactive;
 
 describe('device card shadow', () => {
   it.each([

@@ -7,6 +7,7 @@ import { useLocale } from '../../../manager/LocaleManager';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { splitAssetPath } from '../home/HomeGroupItemWidget';
 import { useScaleRatio } from '../useScaleRatio';
+import { AppColors } from '../../../common/AppColors';
 
 /** Shadow colour of a device card, from the device's status. */
 export function deviceShadowColor(status: number | null | undefined): string {
@@ -19,9 +20,9 @@ export function deviceShadowColor(status: number | null | undefined): string {
     case 5:
     case 6:
     case 7:
-      return '#F44336';
+      return AppColors.danger;
     default:
-      return '#9E9E9E';
+      return AppColors.inactive;
   }
 }
 
@@ -90,15 +91,15 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     elevation: 4,
   },
-  name: { color: '#3BDBD3', marginBottom: 8 },
+  name: { color: AppColors.accent, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   // A square as high as the texts beside it.
   picture: { aspectRatio: 1, borderRadius: 8, overflow: 'hidden', marginRight: 12 },
   texts: { flex: 1, justifyContent: 'center' },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  status: { color: '#A1A1A1', fontSize: 16, marginLeft: 6 },
-  type: { color: '#9E9E9E' },
+  status: { color: AppColors.hint, fontSize: 16, marginLeft: 6 },
+  type: { color: AppColors.inactive },
 });

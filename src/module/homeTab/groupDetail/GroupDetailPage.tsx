@@ -16,6 +16,7 @@ import { pushRoot } from '../../../navigation/rootNavigation';
 import { pushHomeRoute } from '../../../navigation/tabNavigation';
 import { GroupDetailDeviceWidget } from './GroupDetailDeviceWidget';
 import { GroupDetailProvider, GroupDetailProviderContext } from './GroupDetailProvider';
+import { AppColors } from '../../../common/AppColors';
 
 /** "/groupDetail": the devices of one group. */
 export function GroupDetailPage({ groupData }: { groupData: GroupModel }) {
@@ -90,7 +91,7 @@ export function GroupDetailPage({ groupData }: { groupData: GroupModel }) {
             onPress={_onClickEditGroup}
             style={styles.action}
           >
-            <MaterialIcons name="edit" size={24} color="#FFFFFF" />
+            <MaterialIcons name="edit" size={24} color={AppColors.white} />
           </Pressable>
           <Pressable
             testID="group-share-button"
@@ -98,7 +99,7 @@ export function GroupDetailPage({ groupData }: { groupData: GroupModel }) {
             onPress={_onClickShareGroup}
             style={styles.action}
           >
-            <MaterialIcons name="share" size={24} color="#FFFFFF" />
+            <MaterialIcons name="share" size={24} color={AppColors.white} />
           </Pressable>
         </View>
       ),
@@ -151,7 +152,7 @@ function RegisterButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   action: { padding: 8 },
   listContent: { paddingTop: 20, paddingBottom: 60 },

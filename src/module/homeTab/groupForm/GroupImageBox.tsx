@@ -7,6 +7,7 @@ import { pictureUrl } from '../../../common/AppConfig';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import type { PickedImage } from '../../../platform/imagePicker';
 import { GroupFormHeading } from './GroupTypeChips';
+import { AppColors } from '../../../common/AppColors';
 
 /**
  * The picture block: the picked file, else the stored picture (when a path is given), else a
@@ -48,7 +49,12 @@ export function GroupImageBox({
     );
   } else {
     content = (
-      <MaterialIcons testID="group-image-camera" name="camera-alt" size={45} color="#9E9E9E" />
+      <MaterialIcons
+        testID="group-image-camera"
+        name="camera-alt"
+        size={45}
+        color={AppColors.inactive}
+      />
     );
   }
   return (
@@ -72,8 +78,8 @@ const styles = StyleSheet.create({
     aspectRatio: 2,
     width: '100%',
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 1, height: 1 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Const } from '../../../common/Const';
 import { useLocale } from '../../../manager/LocaleManager';
+import { AppColors } from '../../../common/AppColors';
 
 type GroupTypeTexts = {
   groupType: {
@@ -49,7 +50,10 @@ export function GroupTypeChips({
               accessibilityRole="button"
               accessibilityState={{ selected }}
               onPress={() => onSelect(index)}
-              style={[styles.chip, { backgroundColor: selected ? '#3BDBD3' : '#9E9E9E' }]}
+              style={[
+                styles.chip,
+                { backgroundColor: selected ? AppColors.accent : AppColors.inactive },
+              ]}
             >
               <Text style={styles.chipText}>{_getGroupTypeText(locale, { type })}</Text>
             </Pressable>
@@ -61,8 +65,14 @@ export function GroupTypeChips({
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: '600', color: '#4A4A4A', marginTop: 16, marginBottom: 8 },
+  heading: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: AppColors.text,
+    marginTop: 16,
+    marginBottom: 8,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   chip: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  chipText: { color: '#FFFFFF', fontSize: 14 },
+  chipText: { color: AppColors.white, fontSize: 14 },
 });

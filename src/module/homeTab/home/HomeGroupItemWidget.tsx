@@ -10,6 +10,7 @@ import { BorderedText } from '../../../commonWidget/BorderedText';
 import { useLocale } from '../../../manager/LocaleManager';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
 import { useScaleRatio } from '../useScaleRatio';
+import { AppColors } from '../../../common/AppColors';
 
 /** "images/group_house.png" → name "group_house", extension "png". */
 export function splitAssetPath(path: string): { name: string; extension: string } {
@@ -71,7 +72,12 @@ export function HomeGroupItemWidget({
       <View style={styles.clip}>
         <GroupPicture group={data} testID={`group-picture-${data.id}`} />
         <View style={styles.nameBox}>
-          <BorderedText strokeWidth={3} strokeColor="#FFFFFF" strokeCap="round" strokeJoin="round">
+          <BorderedText
+            strokeWidth={3}
+            strokeColor={AppColors.white}
+            strokeCap="round"
+            strokeJoin="round"
+          >
             <Text
               testID={`group-name-${data.id}`}
               numberOfLines={2}
@@ -105,8 +111,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 16,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 1, height: 1 },
@@ -114,7 +120,7 @@ const styles = StyleSheet.create({
   },
   clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   nameBox: { position: 'absolute', top: 12, left: 12, right: 12 },
-  name: { fontWeight: 'bold', color: '#4A4A4A' },
+  name: { fontWeight: 'bold', color: AppColors.text },
   stripBox: { position: 'absolute', left: 12, right: 12, bottom: 12 },
   strip: { borderRadius: 999, overflow: 'hidden' },
   veil: {
@@ -124,6 +130,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: 'rgba(189, 189, 189, 0.6)',
   },
-  count: { flex: 1, color: '#FFFFFF' },
+  count: { flex: 1, color: AppColors.white },
   warning: { flex: 1, color: '#F6881F', textAlign: 'right' },
 });

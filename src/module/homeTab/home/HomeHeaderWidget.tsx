@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../../manager/LocaleManager';
 import { useScaleRatio } from '../useScaleRatio';
+import { AppColors } from '../../../common/AppColors';
 
 export function HomeHeaderWidget({ onClick }: { onClick: () => void }) {
   const locale = useLocale();
@@ -14,7 +15,7 @@ export function HomeHeaderWidget({ onClick }: { onClick: () => void }) {
         {locale.homeTab.title ?? ''}
       </Text>
       <Pressable testID="home-sort-button" accessibilityRole="button" onPress={onClick} hitSlop={8}>
-        <MaterialIcons name="sort" size={28} color="#4A4A4A" />
+        <MaterialIcons name="sort" size={28} color={AppColors.text} />
       </Pressable>
     </View>
   );
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  title: { flex: 1, fontWeight: 'bold', color: '#4A4A4A' },
+  title: { flex: 1, fontWeight: 'bold', color: AppColors.text },
 });

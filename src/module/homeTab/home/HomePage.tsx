@@ -15,6 +15,7 @@ import { pushHomeRoute } from '../../../navigation/tabNavigation';
 import { HomeGroupItemWidget } from './HomeGroupItemWidget';
 import { HomeHeaderWidget } from './HomeHeaderWidget';
 import { HomeProvider, HomeProviderContext } from './HomeProvider';
+import { AppColors } from '../../../common/AppColors';
 
 /** "/home": the signed-in user's groups as picture cards. */
 export function HomePage() {
@@ -117,6 +118,6 @@ function CreateGroupButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   listContent: { paddingBottom: 60 },
 });

@@ -11,6 +11,7 @@ import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { SortGroupsItemWidget } from './SortGroupsItemWidget';
 import { SortGroupsProvider, SortGroupsProviderContext } from './SortGroupsProvider';
+import { AppColors } from '../../../common/AppColors';
 
 /** "/sortGroups": drag the groups into a new order and save it. */
 export function SortGroupPage({ listGroups }: { listGroups: GroupModel[] }) {
@@ -63,7 +64,7 @@ export function SortGroupPage({ listGroups }: { listGroups: GroupModel[] }) {
           <CommonButtonWidget
             testID="sort-save-button"
             title="Lưu"
-            color="#3BDBD3"
+            color={AppColors.accent}
             onClick={_onClickSave}
           />
         </View>
@@ -106,9 +107,9 @@ function SortGroupsList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   list: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { textAlign: 'center', color: '#4A4A4A', fontSize: 16 },
+  emptyText: { textAlign: 'center', color: AppColors.text, fontSize: 16 },
   save: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
 });

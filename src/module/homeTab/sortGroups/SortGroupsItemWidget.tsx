@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonLineWidget } from '../../../commonWidget/CommonLineWidget';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
+import { AppColors } from '../../../common/AppColors';
 
 /** One row of the reorder column; a long press starts dragging it. */
 export function SortGroupsItemWidget({
@@ -25,7 +26,7 @@ export function SortGroupsItemWidget({
       style={[styles.cell, isActive && styles.active]}
     >
       <View style={styles.row}>
-        <MaterialIcons name="menu" size={24} color="#4A4A4A" />
+        <MaterialIcons name="menu" size={24} color={AppColors.text} />
         <Text style={styles.name} numberOfLines={1}>
           {ObjectExtension.displayName(name)}
         </Text>
@@ -36,7 +37,7 @@ export function SortGroupsItemWidget({
 }
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: '#FFFFFF' },
+  cell: { backgroundColor: AppColors.white },
   active: { opacity: 0.85 },
   row: {
     flexDirection: 'row',
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 18,
   },
-  name: { flex: 1, marginLeft: 16, fontSize: 16, color: '#4A4A4A' },
+  name: { flex: 1, marginLeft: 16, fontSize: 16, color: AppColors.text },
 });

@@ -17,10 +17,11 @@ import { handleError, type HandleErrorOptions } from '../../../utilities/useErro
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { useRouteIsShown } from '../../../navigation/useRouteIsShown';
 import { AlertProvider, AlertProviderContext } from './AlertProvider';
+import { AppColors } from '../../../common/AppColors';
 
 /** The screen's colour by the device's status; red while nothing is loaded. */
 export function alertColor(status: number | null | undefined): string {
-  if (status === 1) return argbColor(0xff3bdbd3);
+  if (status === 1) return AppColors.accent;
   if (status === 3) return argbColor(0xffffeb3b);
   return argbColor(0xfffe7865);
 }
@@ -99,7 +100,7 @@ function AlertBody({
             onPress={onClickCallHelp}
             style={({ pressed }) => [styles.call, pressed && styles.pressed]}
           >
-            <MaterialIcons name="phone-in-talk" size={24} color="#FFFFFF" />
+            <MaterialIcons name="phone-in-talk" size={24} color={AppColors.white} />
           </Pressable>
         }
       />
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   call: { padding: 8 },
   pressed: { opacity: 0.4 },
   wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  waitText: { fontSize: 16, color: argbColor(0xff4a4a4a), textAlign: 'center' },
+  waitText: { fontSize: 16, color: AppColors.text, textAlign: 'center' },
 });

@@ -16,6 +16,7 @@ import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { ChangeDevicePasswordProvider } from './ChangeDevicePasswordProvider';
+import { AppColors } from '../../../common/AppColors';
 
 /**
  * The check of a new device password: not blank, repeated exactly (case and blanks count);
@@ -94,7 +95,7 @@ export function ChangeDevicePasswordPage({ deviceID }: { deviceID: string }) {
           testID="changeDevicePasswordButton"
           style={styles.button}
           title={texts.createButton ?? ''}
-          color={0xff3bdbd3}
+          color={AppColors.accent}
           onClick={_onClickChangePassword}
         />
       </KeyboardDismissScrollView>
@@ -103,12 +104,12 @@ export function ChangeDevicePasswordPage({ deviceID }: { deviceID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { flex: 1 },
   tapArea: { flexGrow: 1 },
   message: {
     textAlign: 'center',
-    color: '#9E9E9E',
+    color: AppColors.inactive,
     fontSize: 16,
     marginHorizontal: 24,
     marginVertical: 30,

@@ -4,6 +4,7 @@ import { SvgUri } from 'react-native-svg';
 
 import type { CountryRow } from '../../../common/CountryData';
 import { CommonLineWidget } from '../../../commonWidget/CommonLineWidget';
+import { AppColors } from '../../../common/AppColors';
 
 // A flag is decoration: offline, or with the media host down, its box just stays empty.
 const ignoreFlagError = () => undefined;
@@ -47,6 +48,6 @@ const styles = StyleSheet.create({
   button: { width: '100%', paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flag: { width: 20, height: 20, marginRight: 12, overflow: 'hidden' },
-  name: { flex: 1, fontSize: 18, fontWeight: '500', color: '#4A4A4A' },
+  name: { flex: 1, fontSize: 18, fontWeight: '500', color: AppColors.text },
   number: { fontSize: 18, fontWeight: '600', color: '#686868', marginLeft: 8 },
 });

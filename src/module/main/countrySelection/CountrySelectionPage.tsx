@@ -5,8 +5,9 @@ import { CountryData, type CountryRow } from '../../../common/CountryData';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import { popRoot } from '../../../navigation/rootNavigation';
-import { pageColor, SignInAppBar } from '../phoneVerify/SignInAppBar';
+import { SignInAppBar } from '../phoneVerify/SignInAppBar';
 import { CountrySelectionItemWidget } from './CountrySelectionItemWidget';
+import { AppColors } from '../../../common/AppColors';
 
 const keyOf = (row: CountryRow, index: number) => `${index}`;
 
@@ -48,6 +49,6 @@ export function CountrySelectionPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor },
-  list: { flex: 1, backgroundColor: pageColor },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  list: { flex: 1, backgroundColor: AppColors.pageBackground },
 });

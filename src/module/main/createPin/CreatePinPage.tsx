@@ -15,10 +15,10 @@ import { AppLanguage } from '../../../common/AppLanguage';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
-import { accentColor } from '../phoneVerify/SignInAppBar';
 import { SignInPageFrame } from '../phoneVerify/SignInPageFrame';
 import { resetToMainTabBar } from '../phoneVerify/SignInSequence';
 import { CreatePinProvider } from './CreatePinProvider';
+import { AppColors } from '../../../common/AppColors';
 
 /** The PIN check: 4 characters (length only), repeated exactly; null when both pass. */
 export function pinInputError(password: string, rePassword: string): string | null {
@@ -101,7 +101,7 @@ export function CreatePinPage({ phoneNumber }: { phoneNumber: string }) {
         testID="createPinButton"
         style={styles.button}
         title={texts.createButton ?? ''}
-        color={accentColor}
+        color={AppColors.accent}
         onClick={_onClickCreatePinButton}
       />
     </SignInPageFrame>
@@ -109,7 +109,7 @@ export function CreatePinPage({ phoneNumber }: { phoneNumber: string }) {
 }
 
 const styles = StyleSheet.create({
-  message: { textAlign: 'center', color: '#4A4A4A', marginBottom: 12 },
+  message: { textAlign: 'center', color: AppColors.text, marginBottom: 12 },
   field: { marginTop: 20 },
   button: { marginTop: 40 },
 });

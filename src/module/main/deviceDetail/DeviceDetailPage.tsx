@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppLanguage } from '../../../common/AppLanguage';
-import { argbColor } from '../../../commonWidget/argbColor';
 import { CommonInfoWidget } from '../../../commonWidget/CommonInfoWidget';
 import { CommonInputDialog } from '../../../commonWidget/CommonInputDialog';
 import { CupertinoTextButton } from '../../../commonWidget/CupertinoTextButton';
@@ -25,9 +24,9 @@ import { handleError, type HandleErrorOptions } from '../../../utilities/useErro
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { useRouteIsShown } from '../../../navigation/useRouteIsShown';
 import { DeviceDetailProvider, DeviceDetailProviderContext } from './DeviceDetailProvider';
+import { AppColors } from '../../../common/AppColors';
 
-const accent = argbColor(0xff3bdbd3);
-const red = argbColor(0xfff44336);
+const red = AppColors.danger;
 
 /** "/deviceDetail": one device of a group, its header and four tabs. */
 export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
@@ -85,7 +84,7 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
   const _onClickDeleteDevice = () => {
     void AppUtilities.showPopup({
       title: AppLanguage.isVI ? 'Xác nhận xóa thiết bị' : 'Confirm delete device',
-      leftAction: <Text style={{ color: argbColor(0xff000000) }}>{locale.common.ignore}</Text>,
+      leftAction: <Text style={{ color: AppColors.black }}>{locale.common.ignore}</Text>,
       action: <Text style={{ color: red }}>{locale.common.confirm}</Text>,
       onClick: () => void _deleteDevice(),
     });
@@ -128,7 +127,7 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
         <RootAppBar
           title={locale.deviceDetailPage.title}
           leading="close"
-          backgroundColor={accent}
+          backgroundColor={AppColors.accent}
         />
         <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
           <DeviceDetailBody
@@ -284,9 +283,9 @@ function DeviceDetailSettingTabWidget({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accent },
+  page: { flex: 1, backgroundColor: AppColors.accent },
   body: { flex: 1 },
   wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  waitText: { fontSize: 16, color: argbColor(0xff4a4a4a), textAlign: 'center' },
+  waitText: { fontSize: 16, color: AppColors.text, textAlign: 'center' },
   settingGap: { height: 36 },
 });

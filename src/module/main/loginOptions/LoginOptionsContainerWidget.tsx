@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { useLocale } from '../../../manager/LocaleManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { accentColor } from '../phoneVerify/SignInAppBar';
+import { AppColors } from '../../../common/AppColors';
 
 /** The white card: welcome, note and the phone sign-in button. */
 export function LoginOptionsContainerWidget({ onClick }: { onClick: () => void }) {
@@ -33,7 +33,7 @@ export function LoginOptionsContainerWidget({ onClick }: { onClick: () => void }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     marginLeft: 32,
     marginRight: 32,
@@ -41,21 +41,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 28,
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  welcome: { fontWeight: '700', color: '#4A4A4A', textAlign: 'center' },
-  note: { fontWeight: '700', color: '#A1A1A1', textAlign: 'center', marginTop: 12 },
+  welcome: { fontWeight: '700', color: AppColors.text, textAlign: 'center' },
+  note: { fontWeight: '700', color: AppColors.hint, textAlign: 'center', marginTop: 12 },
   button: {
     alignSelf: 'stretch',
     marginTop: 24,
-    backgroundColor: accentColor,
+    backgroundColor: AppColors.accent,
     borderRadius: 8,
     paddingVertical: 16,
     alignItems: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  buttonText: { color: AppColors.white, fontWeight: '700' },
 });

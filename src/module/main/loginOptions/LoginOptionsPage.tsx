@@ -8,6 +8,7 @@ import { AppUtilities } from '../../../utilities/AppUtilities';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { LoginOptionsBackgroundWidget } from './LoginOptionsBackgroundWidget';
 import { LoginOptionsContainerWidget } from './LoginOptionsContainerWidget';
+import { AppColors } from '../../../common/AppColors';
 
 /** Where a signed-out user lands: the product title over the background and the card. */
 export function LoginOptionsPage() {
@@ -45,8 +46,8 @@ export function LoginOptionsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#3BDBD3' },
+  page: { flex: 1, backgroundColor: AppColors.accent },
   tint: { backgroundColor: 'rgba(59, 219, 211, 0.8)' },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
-  title: { color: '#FFFFFF', fontWeight: '800', textAlign: 'left', paddingHorizontal: 32 },
+  title: { color: AppColors.white, fontWeight: '800', textAlign: 'left', paddingHorizontal: 32 },
 });

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../../../manager/LocaleManager';
 import { MainTabBarProviderContext } from './MainTabBarProvider';
+import { AppColors } from '../../../common/AppColors';
 
 // The app's highlight colour for the shown tab; the toolkit's usual grey for the others.
-const selectedColor = '#3BDBD3';
 const unselectedColor = 'rgba(0, 0, 0, 0.54)';
 
 const items: { icon: React.ComponentProps<typeof Ionicons>['name']; testID: string }[] = [
@@ -30,7 +30,7 @@ export function MainTabBarBottomBar({ onTabTapped }: { onTabTapped: (index: numb
     <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} testID="mainTabBar-bar">
       {items.map((item, index) => {
         const selected = index === tabIndex;
-        const color = selected ? selectedColor : unselectedColor;
+        const color = selected ? AppColors.accent : unselectedColor;
         return (
           <Pressable
             key={item.testID}
@@ -54,7 +54,7 @@ export function MainTabBarBottomBar({ onTabTapped }: { onTabTapped: (index: numb
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingTop: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E0E0E0',

@@ -11,6 +11,7 @@ import { AppUtilities } from '../../../utilities/AppUtilities';
 import { pushRoot, resetRoot, topRootRouteName } from '../../../navigation/rootNavigation';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { navigate, renderApp, rootRouteNames } from '../../../testing/navigationTestTree';
+import { AppColors } from '../../../common/AppColors';
 
 jest.mock('../../../commonProvider/reportZoneError', () => ({ reportZoneError: jest.fn() }));
 
@@ -126,10 +127,10 @@ describe('the main tab bar', () => {
       selected: true,
     });
     expect(StyleSheet.flatten(screen.getByTestId('mainTabBar-bar').props.style)).toMatchObject({
-      backgroundColor: '#FFFFFF',
+      backgroundColor: AppColors.white,
     });
     const labelStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
-    expect(labelStyle('Home')).toMatchObject({ color: '#3BDBD3', fontSize: 14 });
+    expect(labelStyle('Home')).toMatchObject({ color: AppColors.accent, fontSize: 14 });
     expect(labelStyle('Account')).toMatchObject({ color: 'rgba(0, 0, 0, 0.54)', fontSize: 11 });
 
     fireEvent.press(screen.getByText('count'));

@@ -9,10 +9,10 @@ import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { replaceRoot } from '../../../navigation/rootNavigation';
-import { accentColor } from '../phoneVerify/SignInAppBar';
 import { SignInPageFrame } from '../phoneVerify/SignInPageFrame';
 import { loginWithAuthCredential, type SignInSequenceOptions } from '../phoneVerify/SignInSequence';
 import { OTPVerifyProvider } from './OTPVerifyProvider';
+import { AppColors } from '../../../common/AppColors';
 
 export interface OTPVerifyPageProps {
   /** The full number the code was sent to, dialling code included. */
@@ -79,7 +79,7 @@ export function OTPVerifyPage({ phoneNumber, verificationId }: OTPVerifyPageProp
         testID="otpConfirmButton"
         style={styles.button}
         title={locale.otpVerifyPage.confirmButton ?? ''}
-        color={accentColor}
+        color={AppColors.accent}
         onClick={_onClickVerifyButton}
       />
     </SignInPageFrame>
@@ -87,8 +87,8 @@ export function OTPVerifyPage({ phoneNumber, verificationId }: OTPVerifyPageProp
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: '700', fontSize: 18, color: '#4A4A4A', textAlign: 'center' },
-  message: { fontSize: 16, color: '#4A4A4A', textAlign: 'center', marginTop: 12 },
+  label: { fontWeight: '700', fontSize: 18, color: AppColors.text, textAlign: 'center' },
+  message: { fontSize: 16, color: AppColors.text, textAlign: 'center', marginTop: 12 },
   phone: { fontWeight: '700' },
   cells: { marginTop: 32, paddingHorizontal: 16 },
   button: { marginTop: 40 },

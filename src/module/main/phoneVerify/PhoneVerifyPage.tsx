@@ -17,9 +17,9 @@ import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { PhoneVerifyProvider } from './PhoneVerifyProvider';
-import { accentColor } from './SignInAppBar';
 import { SignInPageFrame } from './SignInPageFrame';
 import { loginWithAuthCredential, type SignInSequenceOptions } from './SignInSequence';
+import { AppColors } from '../../../common/AppColors';
 
 /** Waiting time for automatic reading of the SMS. */
 export const verificationTimeout = 120_000;
@@ -116,7 +116,7 @@ export function PhoneVerifyPage() {
         testID="sendOTPButton"
         style={styles.button}
         title={locale.phoneVerifyPage.sendOTPButton ?? ''}
-        color={accentColor}
+        color={AppColors.accent}
         onClick={_onClickSendOTPButton}
       />
     </SignInPageFrame>

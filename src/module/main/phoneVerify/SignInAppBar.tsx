@@ -2,9 +2,6 @@ import React from 'react';
 
 import { RootAppBar, type RootAppBarLeading } from '../../../commonWidget/rootScreen/RootAppBar';
 
-export const accentColor = '#3BDBD3';
-export const pageColor = '#F9FBFC';
-
 /**
  * The accent-coloured bar with a centred title of the sign-in screens. `leading` is the
  * back arrow of a standard route or the close button of a full-screen dialog.

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { KeyboardDismissScrollView } from '../../../commonWidget/KeyboardDismissScrollView';
 
-import { pageColor, SignInAppBar } from './SignInAppBar';
+import { SignInAppBar } from './SignInAppBar';
+import { AppColors } from '../../../common/AppColors';
 
 /**
  * A sign-in screen: the app bar above a scrolling body, where a tap that no control handles
@@ -31,7 +32,7 @@ export function SignInPageFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor },
-  body: { flex: 1, backgroundColor: pageColor },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { flexGrow: 1, padding: 24 },
 });

@@ -18,6 +18,7 @@ import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { SettingDeviceKeyWidget } from './SettingDeviceKeyWidget';
 import { SettingDeviceProvider, type SettingDeviceInput } from './SettingDeviceProvider';
 import { SettingDeviceTemperatureWidget } from './SettingDeviceTemperatureWidget';
+import { AppColors } from '../../../common/AppColors';
 
 /** A list of whole numbers handed back by the editor, or null for anything else. */
 function temperatureList(result: unknown): number[] | null {
@@ -117,7 +118,7 @@ export function SettingDevicePage({ device }: { device: DeviceModel }) {
         <CommonButtonWidget
           testID="settingDeviceSave"
           title={texts.saveButton ?? ''}
-          color={0xff3bdbd3}
+          color={AppColors.accent}
           onClick={_onClickSave}
         />
         <View style={styles.gap24} />
@@ -127,7 +128,7 @@ export function SettingDevicePage({ device }: { device: DeviceModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { flex: 1 },
   content: { padding: 16 },
   gap16: { height: 16 },

@@ -6,6 +6,7 @@ import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnde
 import type { TextEditingController } from '../../../commonWidget/TextEditingController';
 import { useLocale } from '../../../manager/LocaleManager';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
+import { AppColors } from '../../../common/AppColors';
 
 const tileGap = 8;
 
@@ -97,5 +98,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileText: { color: '#FFFFFF', textAlign: 'center' },
+  tileText: { color: AppColors.white, textAlign: 'center' },
 });

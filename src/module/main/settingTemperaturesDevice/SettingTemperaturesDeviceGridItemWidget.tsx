@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../../common/AppColors';
 
 /** One point of the editor's grid: red while selected, light blue otherwise. */
 export function SettingTemperaturesDeviceGridItemWidget({
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   idle: { backgroundColor: '#03A9F4' },
-  selected: { backgroundColor: '#F44336' },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  selected: { backgroundColor: AppColors.danger },
+  text: { color: AppColors.white, textAlign: 'center' },
 });

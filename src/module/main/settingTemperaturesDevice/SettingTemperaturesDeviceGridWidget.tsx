@@ -10,6 +10,7 @@ import { SensorGrid } from '../../../commonWidget/sensorGrid/SensorGrid';
 import { useLocale } from '../../../manager/LocaleManager';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { SettingTemperaturesDeviceGridItemWidget } from './SettingTemperaturesDeviceGridItemWidget';
+import { AppColors } from '../../../common/AppColors';
 
 /** A pointer going down on the grid or moving across it. */
 export type GridPointerEvent = { kind: 'down' | 'move'; pageX: number; pageY: number };
@@ -79,5 +80,5 @@ export function SettingTemperaturesDeviceGridWidget({
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  missing: { borderRadius: 6, backgroundColor: '#9E9E9E' },
+  missing: { borderRadius: 6, backgroundColor: AppColors.inactive },
 });

@@ -21,6 +21,7 @@ import {
 } from './SettingTemperaturesDeviceGridWidget';
 import { SettingTemperaturesDeviceProvider } from './SettingTemperaturesDeviceProvider';
 import { SettingTemperaturesDeviceSliderWidget } from './SettingTemperaturesDeviceSliderWidget';
+import { AppColors } from '../../../common/AppColors';
 
 /**
  * "/settingTemperaturesDevice": the alarm temperature of each sensor point. Points are
@@ -109,14 +110,14 @@ export function SettingTemperaturesDevicePage({ device }: { device: DeviceModel 
             testID="temperatureReset"
             style={styles.button}
             title={texts.resetButton ?? ''}
-            color={0xff3bdbd3}
+            color={AppColors.accent}
             onClick={_onClickReset}
           />
           <CommonButtonWidget
             testID="temperatureSet"
             style={styles.button}
             title={texts.setupButton ?? ''}
-            color={0xff3bdbd3}
+            color={AppColors.accent}
             onClick={_onClickSet}
           />
         </View>
@@ -127,7 +128,7 @@ export function SettingTemperaturesDevicePage({ device }: { device: DeviceModel 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FBFC' },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   column: { flex: 1, alignSelf: 'stretch' },
   grid: { flex: 1 },
   gap16: { height: 16 },

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { CommonInfoWidget } from '../../../commonWidget/CommonInfoWidget';
 import { useLocale } from '../../../manager/LocaleManager';
 import { maxTempRange, roundHalfAwayFromZero } from './SettingTemperaturesDeviceProvider';
+import { AppColors } from '../../../common/AppColors';
 
 // The thumb's width on every platform is close to this; the label rides above its centre.
 const thumbSize = 20;
@@ -55,9 +56,9 @@ export function SettingTemperaturesDeviceSliderWidget({
               onChanged(last);
               setSliding(false);
             }}
-            minimumTrackTintColor="#3BDBD3"
-            maximumTrackTintColor="#FFFFFF"
-            thumbTintColor="#3BDBD3"
+            minimumTrackTintColor={AppColors.accent}
+            maximumTrackTintColor={AppColors.white}
+            thumbTintColor={AppColors.accent}
             accessibilityLabel={texts.maxTempTitle ?? undefined}
           />
         </View>
@@ -76,7 +77,7 @@ export function SettingTemperaturesDeviceSliderWidget({
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingTop: 50 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  end: { width: 30, color: '#4A4A4A', fontSize: 16, fontWeight: '600' },
+  end: { width: 30, color: AppColors.text, fontSize: 16, fontWeight: '600' },
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
   track: { flex: 1, justifyContent: 'center' },
@@ -87,9 +88,9 @@ const styles = StyleSheet.create({
     width: labelWidth,
     paddingVertical: 4,
     borderRadius: 6,
-    backgroundColor: '#3BDBD3',
+    backgroundColor: AppColors.accent,
     alignItems: 'center',
   },
-  labelText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  labelText: { color: AppColors.white, fontSize: 14, fontWeight: '600' },
   gap16: { height: 16 },
 });

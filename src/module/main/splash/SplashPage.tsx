@@ -18,6 +18,7 @@ import { requestBehindHud } from '../../../utilities/ScreenRequest';
 import { handleError, type HandleErrorOptions } from '../../../utilities/useErrorHandler';
 import { SplashProvider } from './SplashProvider';
 import { versionDecision } from './versionDecision';
+import { AppColors } from '../../../common/AppColors';
 
 /** The first route: logo, device identifier, version check, then on to sign-in or the tab bar. */
 export function SplashPage() {
@@ -118,5 +119,10 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#3BDBD3', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

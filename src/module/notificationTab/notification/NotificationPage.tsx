@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../common/AppTheme';
+import { AppColors } from '../../../common/AppColors';
 import { useLocale } from '../../../manager/LocaleManager';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
 import { useTabRootFocus } from '../../../utilities/useTabRootFocus';
@@ -33,7 +33,7 @@ export function NotificationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { padding: 16 },
   title: { fontSize: 36, fontWeight: '700', color: AppColors.text },
   gap120: { height: 120 },

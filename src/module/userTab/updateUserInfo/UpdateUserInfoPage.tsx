@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../common/AppTheme';
+import { AppColors } from '../../../common/AppColors';
 import { CommonButtonWidget } from '../../../commonWidget/CommonButtonWidget';
 import { KeyboardDismissScrollView } from '../../../commonWidget/KeyboardDismissScrollView';
 import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
@@ -78,7 +78,7 @@ export function UpdateUserInfoPage() {
         <CommonButtonWidget
           testID="user-name-update"
           title={locale.updateUserInfoTab.updateButton ?? ''}
-          color={AppColors.primary}
+          color={AppColors.accent}
           onClick={_onClickUpdate}
         />
       </KeyboardDismissScrollView>
@@ -87,7 +87,7 @@ export function UpdateUserInfoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { padding: 16 },
   gap56: { height: 56 },
 });

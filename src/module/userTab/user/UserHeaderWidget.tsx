@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../../manager/LocaleManager';
+import { AppColors } from '../../../common/AppColors';
 
 /** The greeting: "hello" over the user's name, and an account icon on the right. */
 export function UserHeaderWidget({ userName }: { userName?: string | null }) {
@@ -15,7 +16,7 @@ export function UserHeaderWidget({ userName }: { userName?: string | null }) {
           {userName ?? ''}
         </Text>
       </View>
-      <MaterialIcons name="account-circle" size={45} color="#4A4A4A" />
+      <MaterialIcons name="account-circle" size={45} color={AppColors.text} />
     </View>
   );
 }
@@ -24,5 +25,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginRight: 12 },
   hello: { fontSize: 14, color: '#686868' },
-  name: { fontSize: 18, fontWeight: '600', color: '#4A4A4A' },
+  name: { fontSize: 18, fontWeight: '600', color: AppColors.text },
 });

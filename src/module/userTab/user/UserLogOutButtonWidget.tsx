@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CupertinoTextButton } from '../../../commonWidget/CupertinoTextButton';
 import { useLocale } from '../../../manager/LocaleManager';
+import { AppColors } from '../../../common/AppColors';
 
 /** The red log-out text button at the end of the user screen. */
 export function UserLogOutButtonWidget({ onClick }: { onClick: () => void }) {
@@ -12,7 +13,7 @@ export function UserLogOutButtonWidget({ onClick }: { onClick: () => void }) {
       testID="user-log-out"
       title={locale.userTab.logOutButton}
       onPress={onClick}
-      color="#F44336"
+      color={AppColors.danger}
       fontSize={18}
       titleStyle={styles.title}
       style={styles.button}

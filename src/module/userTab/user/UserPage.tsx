@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeLocale } from '../../../common/AppLocale';
-import { AppColors } from '../../../common/AppTheme';
+import { AppColors } from '../../../common/AppColors';
 import { LanguageProviderContext } from '../../../commonProvider/LanguageProvider';
 import { reportZoneError } from '../../../commonProvider/reportZoneError';
 import { CommonLineWidget } from '../../../commonWidget/CommonLineWidget';
@@ -123,7 +123,7 @@ export function UserPage() {
             testID="user-language-switch"
             value={isVietnamese}
             onValueChange={onLanguageSwitch}
-            trackColor={{ false: '#E9E9EA', true: AppColors.primary }}
+            trackColor={{ false: '#E9E9EA', true: AppColors.accent }}
             style={styles.switch}
           />
           <Text style={styles.languageCode}>VI</Text>
@@ -137,7 +137,7 @@ export function UserPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { padding: 16 },
   gap56: { height: 56 },
   // A full-width row, its title at the start.
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   languageCode: { fontSize: 16, color: AppColors.text },
   switch: { marginHorizontal: 8 },
   ignore: { color: AppColors.black },
-  confirm: { color: '#F44336' },
+  confirm: { color: AppColors.danger },
 });
