@@ -71,7 +71,7 @@ export function CardList<T extends { id: string | number | null }>({
           )
         }
       />
-      <PullIndicator pull={pull} color={ACCENT} />
+      <PullIndicator pull={pull} color={AppColors.accent} />
     </View>
   );
 }
