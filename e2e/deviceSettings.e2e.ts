@@ -48,6 +48,9 @@ test('settings: a new name and alarm temperatures set by dragging are saved and 
     await page.getByText('SET UP', { exact: true }).click();
     await page.getByTestId('settingTemperaturesDevicePage').waitFor();
     assert.match(await page.getByTestId('maxTempLine').innerText(), /45$/);
+    // Only the editor's own arrow leaves it.
+    await page.goBack();
+    assert.ok(await page.getByTestId('settingTemperaturesDevicePage').isVisible());
     await page.getByTestId('temperatureCell-5').waitFor();
 
     await dragAcross(page, [0, 1, 2]);
