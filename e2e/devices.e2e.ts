@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { newSignedInPage, openDevice, openGroupList, stackForTests } from './harness';
+import { openDevice, openGroupList, openTabBarAs, stackForTests } from './harness';
 
 const stack = stackForTests({ resetEach: true });
 
@@ -87,6 +87,30 @@ test('an owner renames a sub-device as typed; a blank name sends nothing', async
   }
 });
 
+test('the tabs change by a tap and by a swipe across the pages', async () => {
+  const { page, close } = await openGroupList(stack);
+  try {
+    await openDevice(page, 11, 'FA-0005');
+    const tabs = page.getByTestId('deviceDetailTabs');
+    const box = (await tabs.boundingBox())!;
+    const y = box.y + box.height * 0.6;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+    await page.mouse.up();
+    const selected = () => page.getByTestId('deviceTab-diagram').getAttribute('aria-selected');
+    for (let i = 0; i < 20 && (await selected()) !== 'true'; i++) await sleep(100);
+    assert.equal(await selected(), 'true');
+    assert.ok(await page.getByText('Coming soon').first().isVisible());
+
+    await page.getByTestId('deviceTab-setting').click();
+    await page.getByTestId('deviceDeleteButton').waitFor();
+    assert.equal(await page.getByTestId('deviceTab-setting').getAttribute('aria-selected'), 'true');
+  } finally {
+    await close();
+  }
+});
+
 test('a reader sees no rename buttons and no owner buttons', async () => {
   const { page, close } = await openGroupList(stack);
   try {
@@ -123,16 +147,8 @@ test('removing a device asks first and goes back to its group', async () => {
   }
 });
 
-async function openAsUser1(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const testPage = await newSignedInPage(stack, {
-    userID: '1',
-    phoneNumber: '+84911111111',
-    language: 'en',
-  });
-  await testPage.page.getByTestId('tab-home').waitFor({ timeout: 30000 });
-  await stack.waitForPushClients(1);
-  return testPage;
-}
+const openAsUser1 = () =>
+  openTabBarAs(stack, { userID: '1', phoneNumber: '+84911111111', language: 'en' });
 
 test('an overheating push opens the alert screen in red, whose call button dials 114', async () => {
   const { page, close } = await openAsUser1();

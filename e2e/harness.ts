@@ -324,6 +324,17 @@ export async function newSignedInPage(
   return testPage;
 }
 
+/** A page on the tab bar as a known user, listening to the push channel. */
+export async function openTabBarAs(
+  stack: Stack,
+  user: { userID: string; phoneNumber: string; language: string },
+): Promise<TestPage> {
+  const testPage = await newSignedInPage(stack, user);
+  await testPage.page.getByTestId('tab-home').waitFor({ timeout: 30000 });
+  await stack.waitForPushClients(1);
+  return testPage;
+}
+
 /** A page on the group list as the known user +84911111111 (id 1), in English. */
 export async function openGroupList(stack: Stack): Promise<TestPage> {
   const testPage = await newSignedInPage(stack, {

@@ -15,33 +15,14 @@ const pushAnyRoot = pushRoot as unknown as (name: string, argument?: unknown) =>
 jest.mock('../commonProvider/reportZoneError', () => ({ reportZoneError: jest.fn() }));
 
 jest.mock('./rootScreens', () => {
-  const { NotFoundWidget } = jest.requireActual('../commonWidget/NotFoundWidget');
   const { stubPage } = jest.requireActual('../testing/navigationTestTree');
-  const names = [
-    'SplashPage',
-    'LoginOptionsPage',
-    'PhoneVerifyPage',
-    'OTPVerifyPage',
-    'CreatePinPage',
-    'CountrySelectionPage',
-    'MainTabBarPage',
-    'AlertPage',
-    'DeviceDetailPage',
-    'ChangeDevicePasswordPage',
-    'SettingDevicePage',
-    'SettingTemperaturesDevicePage',
-  ];
   // Device detail fails to build while its device id says so.
   const DeviceDetail = stubPage('DeviceDetailPage');
   function DeviceDetailPage(props: { deviceID: string | null }) {
     if (props.deviceID === brokenDeviceID.current) throw new Error('build failed');
     return DeviceDetail(props);
   }
-  return {
-    NotFoundWidget,
-    ...Object.fromEntries(names.map((name) => [name, stubPage(name)])),
-    DeviceDetailPage,
-  };
+  return jest.requireActual('../testing/rootScreenStubs').stubbedRootScreens({ DeviceDetailPage });
 });
 
 const brokenDeviceID: { current: string | null } = { current: null };

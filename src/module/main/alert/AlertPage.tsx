@@ -1,21 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppLanguage } from '../../../common/AppLanguage';
 import { argbColor } from '../../../commonWidget/argbColor';
 import { DeviceDataTabWidget } from '../../../commonWidget/device/DeviceDataTabWidget';
 import { DeviceHeaderWidget } from '../../../commonWidget/device/DeviceHeaderWidget';
+import { useDeviceLoad } from '../../../commonWidget/device/useDeviceLoad';
 import { RootAppBar } from '../../../commonWidget/rootScreen/RootAppBar';
 import { useStatusBlink, type StatusBlink } from '../../../commonWidget/sensorGrid/StatusBlink';
 import { CommonTabPanel } from '../../../commonWidget/tabPanel/CommonTabPanel';
 import { useLocale } from '../../../manager/LocaleManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
-import { requestBehindHud } from '../../../utilities/ScreenRequest';
-import { handleError, type HandleErrorOptions } from '../../../utilities/useErrorHandler';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
-import { useRouteIsShown } from '../../../navigation/useRouteIsShown';
+import { useShownRoute } from '../../../navigation/useShownRoute';
 import { AlertProvider, AlertProviderContext } from './AlertProvider';
 import { AppColors } from '../../../common/AppColors';
 
@@ -30,33 +28,17 @@ export function alertColor(status: number | null | undefined): string {
 export function AlertPage({ deviceID }: { deviceID: string }) {
   const [provider] = useState(() => new AlertProvider());
   usePageLifecycle('_AlertPageState', provider);
-  const isShown = useRouteIsShown();
-  const navigation = useNavigation();
+  const screen = useShownRoute();
+  const _handleError = useErrorHandler(screen);
   const blink = useStatusBlink();
 
-  const screen = { isShown, close: () => navigation.goBack() };
-  const _handleError = (message: string, options: HandleErrorOptions = {}) =>
-    handleError(screen, message, options);
-
-  const _fetchDeviceDetail = () =>
-    requestBehindHud(() => provider.getDeviceDetail(deviceID), {
-      status: AppLanguage.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
-      isShown,
-      onError: (message) => _handleError(message, { needBack: true }),
-      onSuccess: ({ data: device }) => {
-        // An answer without a device leaves the screen in its not-loaded look.
-        if (!device) return;
-        if (device.isMultiPointTemperature()) blink.start();
-        provider.setDevice(device);
-      },
-    });
-
-  // After the first frame has been drawn.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void _fetchDeviceDetail());
-    return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useDeviceLoad({
+    request: () => provider.getDeviceDetail(deviceID),
+    blink,
+    isShown: screen.isShown,
+    handleError: _handleError,
+    onDevice: (device) => provider.setDevice(device),
+  });
 
   const _clickCallHelp = () => void AppUtilities.makeCall('114');
 

@@ -1,13 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppLanguage } from '../../../common/AppLanguage';
 import { CommonInfoWidget } from '../../../commonWidget/CommonInfoWidget';
 import { CommonInputDialog } from '../../../commonWidget/CommonInputDialog';
 import { CupertinoTextButton } from '../../../commonWidget/CupertinoTextButton';
+import { KeyboardDismissView } from '../../../commonWidget/KeyboardDismissView';
 import { DeviceDataTabWidget } from '../../../commonWidget/device/DeviceDataTabWidget';
 import { DeviceHeaderWidget } from '../../../commonWidget/device/DeviceHeaderWidget';
+import { useDeviceLoad } from '../../../commonWidget/device/useDeviceLoad';
 import { useFocusNode } from '../../../commonWidget/FocusNode';
 import { RootAppBar } from '../../../commonWidget/rootScreen/RootAppBar';
 import { useStatusBlink } from '../../../commonWidget/sensorGrid/StatusBlink';
@@ -20,9 +21,9 @@ import { pushRoot } from '../../../navigation/rootNavigation';
 import type { DeviceDetailPageProps } from '../../../navigation/routeNames';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { requestBehindHud } from '../../../utilities/ScreenRequest';
-import { handleError, type HandleErrorOptions } from '../../../utilities/useErrorHandler';
+import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
-import { useRouteIsShown } from '../../../navigation/useRouteIsShown';
+import { useShownRoute } from '../../../navigation/useShownRoute';
 import { DeviceDetailProvider, DeviceDetailProviderContext } from './DeviceDetailProvider';
 import { AppColors } from '../../../common/AppColors';
 
@@ -32,8 +33,9 @@ const red = AppColors.danger;
 export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
   const [provider] = useState(() => new DeviceDetailProvider());
   usePageLifecycle('_DeviceDetailPageState', provider);
-  const isShown = useRouteIsShown();
-  const navigation = useNavigation();
+  const screen = useShownRoute();
+  const isShown = screen.isShown;
+  const _handleError = useErrorHandler(screen);
   const locale = useLocale();
   const blink = useStatusBlink();
   const searchController = useTextEditingController();
@@ -42,30 +44,16 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
   const [renameSubID, setRenameSubID] = useState<string | null>(null);
   const id = deviceID ?? '';
 
-  const screen = { isShown, close: () => navigation.goBack() };
-  const _handleError = (message: string, options: HandleErrorOptions = {}) =>
-    handleError(screen, message, options);
-
-  const _fetchDeviceDetail = () =>
-    requestBehindHud(() => provider.getDeviceDetail(id), {
-      status: AppLanguage.isVI ? 'Tải thông tin thiết bị' : 'Fetching device info',
-      isShown,
-      onError: (message) => _handleError(message, { needBack: true }),
-      onSuccess: ({ data: device }) => {
-        // An answer without a device leaves the screen empty under its bar.
-        if (!device) return;
-        if (device.isMultiPointTemperature()) blink.start();
-        provider.setDevice(device);
-        if (device.isNew === 1 && device.userType === 2) void pushRoot('/changeDevicePassword', id);
-      },
-    });
-
-  // After the first frame has been drawn.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void _fetchDeviceDetail());
-    return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const _fetchDeviceDetail = useDeviceLoad({
+    request: () => provider.getDeviceDetail(id),
+    blink,
+    isShown,
+    handleError: _handleError,
+    onDevice: (device) => {
+      provider.setDevice(device);
+      if (device.isNew === 1 && device.userType === 2) void pushRoot('/changeDevicePassword', id);
+    },
+  });
 
   const _onClickSettingDevice = async () => {
     const device = provider.device;
@@ -78,7 +66,7 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
     requestBehindHud(() => provider.removeDevice({ deviceID: id, groupID }), {
       isShown,
       onError: (message) => _handleError(message),
-      onSuccess: () => navigation.goBack(),
+      onSuccess: () => screen.close(),
     });
 
   const _onClickDeleteDevice = () => {
@@ -129,7 +117,7 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
           leading="close"
           backgroundColor={AppColors.accent}
         />
-        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardDismissView style={styles.body}>
           <DeviceDetailBody
             blink={blink}
             searchController={searchController}
@@ -137,7 +125,7 @@ export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
             onClickSetting={_onClickSettingDevice}
             onClickDelete={_onClickDeleteDevice}
           />
-        </Pressable>
+        </KeyboardDismissView>
         <CommonInputDialog
           testID="renameDialog"
           visible={renameSubID !== null}
