@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openDevice, openGroupList, openTabBarAs, stackForTests } from './harness';
+import { openDevice, openGroupList, openTabBarAs, stackForTests, typeInto } from './harness';
 
 const stack = stackForTests({ resetEach: true });
 
@@ -56,10 +56,12 @@ test('an owner renames a sub-device as typed; a blank name sends nothing', async
   const { page, close } = await openGroupList(stack);
   try {
     await openDevice(page, 11, 'CC-0001');
+    // The search field keeps what is typed and filters nothing.
+    await typeInto(page, page.getByTestId('subDeviceSearch'), 'Kitchen');
+    assert.equal(await page.locator('[data-testid^="subDevice-CC-0001-"]').count(), 7);
     const card = page.getByTestId('subDevice-CC-0001-01');
     await card.getByTestId('subDeviceEdit').click();
-    await page.getByTestId('renameDialogField').click();
-    await page.keyboard.type(' Kitchen smoke ');
+    await typeInto(page, page.getByTestId('renameDialogField'), ' Kitchen smoke ');
     await page.getByTestId('renameDialogConfirm').click();
     await page.getByTestId('renameDialog').waitFor({ state: 'detached' });
     await card.getByText('Kitchen smoke').waitFor();
@@ -75,9 +77,8 @@ test('an owner renames a sub-device as typed; a blank name sends nothing', async
     const unnamed = page.getByTestId('subDevice-CC-0001-02');
     assert.match(await unnamed.getByTestId('subDeviceName').innerText(), /CC-0001-02/);
     await unnamed.getByTestId('subDeviceEdit').click();
-    await page.getByTestId('renameDialogField').click();
     assert.equal(await page.getByTestId('renameDialogField').inputValue(), '');
-    await page.keyboard.type('   ');
+    await typeInto(page, page.getByTestId('renameDialogField'), '   ');
     await page.getByTestId('renameDialogConfirm').click();
     await page.getByTestId('renameDialog').waitFor({ state: 'detached' });
     assert.equal((await stack.requestsTo('/v1/user/editDevice')).length, 1);
