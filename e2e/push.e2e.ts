@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newSignedInPage, stackForTests, type TestPage } from './harness';
+import { openTabBarAs, stackForTests } from './harness';
 
 const stack = stackForTests({ resetEach: true });
 
 /** Opens the app as the known user +84922222222 (English) straight onto the tab bar. */
-async function openTabBar(): Promise<TestPage> {
-  const testPage = await newSignedInPage(stack, {
-    userID: '2',
-    phoneNumber: '+84922222222',
-    language: 'en',
-  });
-  await testPage.page.getByTestId('tab-home').waitFor({ timeout: 30000 });
-  await stack.waitForPushClients(1);
-  return testPage;
-}
+const openTabBar = () =>
+  openTabBarAs(stack, { userID: '2', phoneNumber: '+84922222222', language: 'en' });
 
 test('a device-status message shows the bar, and tapping it opens the alert screen', async () => {
   const { page, close } = await openTabBar();
