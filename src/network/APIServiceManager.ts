@@ -65,10 +65,102 @@ export class UploadFile {
 export type GetOptions = { parameters?: RequestMap | null; cancelToken?: CancelToken | null };
 export type PostOptions = { body?: RequestMap | null; cancelToken?: CancelToken | null };
 
+/** Which of the client's two limits bounds an endpoint's whole exchange. */
+type TimeLimitKind = 'request' | 'upload';
+
+/** One backend endpoint: how and where it is sent, its time limit and its response class. */
+interface Endpoint<K extends ResponseName = ResponseName> {
+  readonly response: K;
+  readonly requestType: RequestType;
+  readonly path: string;
+  readonly timeLimit: TimeLimitKind;
+}
+
+function endpoint<K extends ResponseName, T extends RequestType>(
+  response: K,
+  requestType: T,
+  path: string,
+  timeLimit: TimeLimitKind,
+): Endpoint<K> & { readonly requestType: T } {
+  return { response, requestType, path, timeLimit };
+}
+
+/** The backend's endpoints as the app uses them; the methods of APIServiceManager send them. */
+const endpoints = {
+  getAppVersion: endpoint('GetAppVersionResponse', RequestType.get, '/v1/getAppVersion', 'request'),
+  getUserInfo: endpoint('GetUserInfoResponse', RequestType.get, '/v1/user/getUserInfo', 'request'),
+  login: endpoint('LoginResponse', RequestType.post, '/v1/user/login', 'request'),
+  updateUserInfo: endpoint(
+    'UpdateUserInfoResponse',
+    RequestType.post,
+    '/v1/user/editUserInfo',
+    'request',
+  ),
+  updateUserLang: endpoint(
+    'UpdateUserLangResponse',
+    RequestType.post,
+    '/v1/user/setLang',
+    'request',
+  ),
+  updateFCMToken: endpoint(
+    'UpdateFCMTokenResponse',
+    RequestType.post,
+    '/v1/user/changeToken',
+    'request',
+  ),
+  getListGroups: endpoint(
+    'GetListGroupsResponse',
+    RequestType.get,
+    '/v1/user/getListGroups',
+    'request',
+  ),
+  createGroup: endpoint('CreateGroupResponse', RequestType.post, '/v1/user/addGroup', 'request'),
+  editGroup: endpoint('EditGroupResponse', RequestType.post, '/v1/user/editGroup', 'request'),
+  removeGroup: endpoint('RemoveGroupResponse', RequestType.post, '/v1/user/removeGroup', 'request'),
+  moveGroup: endpoint('MoveGroupResponse', RequestType.post, '/v1/user/moveGroup', 'request'),
+  uploadImage: endpoint('UploadImageResponse', RequestType.upload, '/v1/uploadImage', 'upload'),
+  getListDevices: endpoint(
+    'GetListDevicesResponse',
+    RequestType.get,
+    '/v1/user/getListDevices',
+    'request',
+  ),
+  getDeviceDetail: endpoint(
+    'GetDeviceDetailResponse',
+    RequestType.get,
+    '/v1/user/getDeviceDetail',
+    'request',
+  ),
+  addDevice: endpoint('AddDeviceResponse', RequestType.post, '/v1/user/addDevice', 'request'),
+  editDevice: endpoint('EditDeviceResponse', RequestType.post, '/v1/user/editDevice', 'request'),
+  removeDevice: endpoint(
+    'RemoveDeviceResponse',
+    RequestType.post,
+    '/v1/user/removeDevice',
+    'request',
+  ),
+  changeDevicePassword: endpoint(
+    'ChangeDevicePasswordResponse',
+    RequestType.post,
+    '/v1/user/changeDevicePassword',
+    'request',
+  ),
+} as const;
+
+type EndpointName = keyof typeof endpoints;
+
+/**
+ * What an endpoint's method takes: the query `parameters` of a get endpoint, the `body` of a
+ * post or upload endpoint, and a cancel token.
+ */
+type EndpointOptions<N extends EndpointName> =
+  (typeof endpoints)[N]['requestType'] extends RequestType.get ? GetOptions : PostOptions;
+
 type RequestOptions<K extends ResponseName> = {
   responseName: K;
   requestType: RequestType;
   path: string;
+  timeLimit: TimeLimitKind;
   parameters?: RequestMap | null;
   body?: RequestMap | null;
   cancelToken?: CancelToken | null;
@@ -162,185 +254,92 @@ export class APIServiceManager {
     this.authTokenProvider = provider;
   }
 
-  // --- Endpoints ---
-
-  getAppVersion({ parameters, cancelToken }: GetOptions = {}) {
-    return this._request({
-      responseName: 'GetAppVersionResponse',
-      requestType: RequestType.get,
-      path: '/v1/getAppVersion',
-      parameters,
-      cancelToken,
-    });
+  // --- Endpoints: one method per row of the endpoint table ---
+  getAppVersion(options: EndpointOptions<'getAppVersion'> = {}) {
+    return this.callEndpoint(endpoints.getAppVersion, options);
   }
 
-  getUserInfo({ parameters, cancelToken }: GetOptions = {}) {
-    return this._request({
-      responseName: 'GetUserInfoResponse',
-      requestType: RequestType.get,
-      path: '/v1/user/getUserInfo',
-      parameters,
-      cancelToken,
-    });
+  getUserInfo(options: EndpointOptions<'getUserInfo'> = {}) {
+    return this.callEndpoint(endpoints.getUserInfo, options);
   }
 
-  login({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'LoginResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/login',
-      body,
-      cancelToken,
-    });
+  login(options: EndpointOptions<'login'> = {}) {
+    return this.callEndpoint(endpoints.login, options);
   }
 
-  updateUserInfo({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'UpdateUserInfoResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/editUserInfo',
-      body,
-      cancelToken,
-    });
+  updateUserInfo(options: EndpointOptions<'updateUserInfo'> = {}) {
+    return this.callEndpoint(endpoints.updateUserInfo, options);
   }
 
-  updateUserLang({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'UpdateUserLangResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/setLang',
-      body,
-      cancelToken,
-    });
+  updateUserLang(options: EndpointOptions<'updateUserLang'> = {}) {
+    return this.callEndpoint(endpoints.updateUserLang, options);
   }
 
-  updateFCMToken({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'UpdateFCMTokenResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/changeToken',
-      body,
-      cancelToken,
-    });
+  updateFCMToken(options: EndpointOptions<'updateFCMToken'> = {}) {
+    return this.callEndpoint(endpoints.updateFCMToken, options);
   }
 
-  getListGroups({ parameters, cancelToken }: GetOptions = {}) {
-    return this._request({
-      responseName: 'GetListGroupsResponse',
-      requestType: RequestType.get,
-      path: '/v1/user/getListGroups',
-      parameters,
-      cancelToken,
-    });
+  getListGroups(options: EndpointOptions<'getListGroups'> = {}) {
+    return this.callEndpoint(endpoints.getListGroups, options);
   }
 
-  createGroup({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'CreateGroupResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/addGroup',
-      body,
-      cancelToken,
-    });
+  createGroup(options: EndpointOptions<'createGroup'> = {}) {
+    return this.callEndpoint(endpoints.createGroup, options);
   }
 
-  editGroup({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'EditGroupResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/editGroup',
-      body,
-      cancelToken,
-    });
+  editGroup(options: EndpointOptions<'editGroup'> = {}) {
+    return this.callEndpoint(endpoints.editGroup, options);
   }
 
-  removeGroup({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'RemoveGroupResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/removeGroup',
-      body,
-      cancelToken,
-    });
+  removeGroup(options: EndpointOptions<'removeGroup'> = {}) {
+    return this.callEndpoint(endpoints.removeGroup, options);
   }
 
-  moveGroup({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'MoveGroupResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/moveGroup',
-      body,
-      cancelToken,
-    });
+  moveGroup(options: EndpointOptions<'moveGroup'> = {}) {
+    return this.callEndpoint(endpoints.moveGroup, options);
   }
 
   /** `body.image` is an UploadFile named "groupImage.jpg". */
-  uploadImage({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'UploadImageResponse',
-      requestType: RequestType.upload,
-      path: '/v1/uploadImage',
-      body,
-      cancelToken,
-    });
+  uploadImage(options: EndpointOptions<'uploadImage'> = {}) {
+    return this.callEndpoint(endpoints.uploadImage, options);
   }
 
-  getListDevices({ parameters, cancelToken }: GetOptions = {}) {
-    return this._request({
-      responseName: 'GetListDevicesResponse',
-      requestType: RequestType.get,
-      path: '/v1/user/getListDevices',
-      parameters,
-      cancelToken,
-    });
+  getListDevices(options: EndpointOptions<'getListDevices'> = {}) {
+    return this.callEndpoint(endpoints.getListDevices, options);
   }
 
-  getDeviceDetail({ parameters, cancelToken }: GetOptions = {}) {
-    return this._request({
-      responseName: 'GetDeviceDetailResponse',
-      requestType: RequestType.get,
-      path: '/v1/user/getDeviceDetail',
-      parameters,
-      cancelToken,
-    });
+  getDeviceDetail(options: EndpointOptions<'getDeviceDetail'> = {}) {
+    return this.callEndpoint(endpoints.getDeviceDetail, options);
   }
 
-  addDevice({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'AddDeviceResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/addDevice',
-      body,
-      cancelToken,
-    });
+  addDevice(options: EndpointOptions<'addDevice'> = {}) {
+    return this.callEndpoint(endpoints.addDevice, options);
   }
 
-  editDevice({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'EditDeviceResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/editDevice',
-      body,
-      cancelToken,
-    });
+  editDevice(options: EndpointOptions<'editDevice'> = {}) {
+    return this.callEndpoint(endpoints.editDevice, options);
   }
 
-  removeDevice({ body, cancelToken }: PostOptions = {}) {
-    return this._request({
-      responseName: 'RemoveDeviceResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/removeDevice',
-      body,
-      cancelToken,
-    });
+  removeDevice(options: EndpointOptions<'removeDevice'> = {}) {
+    return this.callEndpoint(endpoints.removeDevice, options);
   }
 
-  changeDevicePassword({ body, cancelToken }: PostOptions = {}) {
+  changeDevicePassword(options: EndpointOptions<'changeDevicePassword'> = {}) {
+    return this.callEndpoint(endpoints.changeDevicePassword, options);
+  }
+
+  /** Sends `options` as the row says: the query of a get, the body of a post or upload. */
+  private callEndpoint<K extends ResponseName>(
+    { response, requestType, path, timeLimit }: Endpoint<K>,
+    { cancelToken, ...keys }: GetOptions & PostOptions,
+  ): Promise<ResponseTypes[K]> {
     return this._request({
-      responseName: 'ChangeDevicePasswordResponse',
-      requestType: RequestType.post,
-      path: '/v1/user/changeDevicePassword',
-      body,
+      responseName: response,
+      requestType,
+      path,
+      timeLimit,
+      parameters: requestType === RequestType.get ? keys.parameters : undefined,
+      body: requestType === RequestType.get ? undefined : keys.body,
       cancelToken,
     });
   }
@@ -391,6 +390,7 @@ export class APIServiceManager {
   private async _send({
     requestType,
     path,
+    timeLimit,
     parameters,
     body,
     cancelToken,
@@ -400,8 +400,7 @@ export class APIServiceManager {
       logWrapped(`Body: ${logMap(body)} --------- Param: ${logMap(parameters)}`);
     }
 
-    const limit =
-      requestType === RequestType.upload ? this.uploadTimeLimitMs : this.requestTimeLimitMs;
+    const limit = timeLimit === 'upload' ? this.uploadTimeLimitMs : this.requestTimeLimitMs;
     return new Promise<AxiosResponse<unknown>>((resolve, reject) => {
       let settled = false;
       const finish = (settle: () => void) => {
@@ -433,7 +432,7 @@ export class APIServiceManager {
     parameters,
     body,
     cancelToken,
-  }: SendOptions): Promise<AxiosResponse<unknown>> {
+  }: Omit<SendOptions, 'timeLimit'>): Promise<AxiosResponse<unknown>> {
     const config: AxiosRequestConfig = { signal: cancelToken?.signal };
     const token = await this.authToken();
     if (token !== null) config.headers = { Authorization: `Bearer ${token}` };

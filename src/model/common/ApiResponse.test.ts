@@ -67,9 +67,12 @@ describe('ApiResponse.fromJson', () => {
     expect(decode('LoginResponse', { code: 1.0 })).toBeInstanceOf(LoginResponse);
   });
 
-  it('raises ReadDataError for a response name it does not list', () => {
-    expect(() => decode('LogoutResponse', { code: 1 })).toThrow(ReadDataError);
-  });
+  it.each(['LogoutResponse', 'toString', 'constructor', '__proto__', 'ErrorResponse'])(
+    'raises ReadDataError for a response name it does not list: %s',
+    (name) => {
+      expect(() => decode(name, { code: 1 })).toThrow(ReadDataError);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['the JSON null', null],

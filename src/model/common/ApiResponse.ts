@@ -37,7 +37,7 @@ export const ApiResponse = {
       if (ObjectExtension.getInt(jsonResponse['code']) !== 1) {
         return ErrorResponse.fromJson(jsonResponse)!;
       }
-      decode = responseDecoders.find(([name]) => name === requestName)?.[1];
+      decode = decoderOf(requestName);
       if (decode !== undefined) return decode(jsonResponse);
     } catch (error) {
       // A malformed number, a list where an object belongs, ...: the answer is unusable.
@@ -234,47 +234,39 @@ export class ChangeDevicePasswordResponse extends ApiResponseBase {
   }
 }
 
+/**
+ * Every response class, under its own name, in the order the decoder compares names. The
+ * names are written as keys because a minified build renames classes.
+ */
+const responseClasses = {
+  GetAppVersionResponse,
+  UploadImageResponse,
+  UpdateFCMTokenResponse,
+  UpdateUserLangResponse,
+  LoginResponse,
+  GetUserInfoResponse,
+  UpdateUserInfoResponse,
+  GetListGroupsResponse,
+  CreateGroupResponse,
+  RemoveGroupResponse,
+  EditGroupResponse,
+  MoveGroupResponse,
+  GetListDevicesResponse,
+  EditDeviceResponse,
+  RemoveDeviceResponse,
+  AddDeviceResponse,
+  GetDeviceDetailResponse,
+  ChangeDevicePasswordResponse,
+} as const;
+
 /** Each response class by its name: what `_request` decodes an answer into. */
 export type ResponseTypes = {
-  GetAppVersionResponse: GetAppVersionResponse;
-  UploadImageResponse: UploadImageResponse;
-  UpdateFCMTokenResponse: UpdateFCMTokenResponse;
-  UpdateUserLangResponse: UpdateUserLangResponse;
-  LoginResponse: LoginResponse;
-  GetUserInfoResponse: GetUserInfoResponse;
-  UpdateUserInfoResponse: UpdateUserInfoResponse;
-  GetListGroupsResponse: GetListGroupsResponse;
-  CreateGroupResponse: CreateGroupResponse;
-  RemoveGroupResponse: RemoveGroupResponse;
-  EditGroupResponse: EditGroupResponse;
-  MoveGroupResponse: MoveGroupResponse;
-  GetListDevicesResponse: GetListDevicesResponse;
-  EditDeviceResponse: EditDeviceResponse;
-  RemoveDeviceResponse: RemoveDeviceResponse;
-  AddDeviceResponse: AddDeviceResponse;
-  GetDeviceDetailResponse: GetDeviceDetailResponse;
-  ChangeDevicePasswordResponse: ChangeDevicePasswordResponse;
+  [K in keyof typeof responseClasses]: InstanceType<(typeof responseClasses)[K]>;
 };
 export type ResponseName = keyof ResponseTypes;
 
-// Class names are written out: a minified build renames classes.
-const responseDecoders: readonly (readonly [ResponseName, (json: JsonObject) => ApiResponse])[] = [
-  ['GetAppVersionResponse', GetAppVersionResponse.fromJson],
-  ['UploadImageResponse', UploadImageResponse.fromJson],
-  ['UpdateFCMTokenResponse', UpdateFCMTokenResponse.fromJson],
-  ['UpdateUserLangResponse', UpdateUserLangResponse.fromJson],
-  ['LoginResponse', LoginResponse.fromJson],
-  ['GetUserInfoResponse', GetUserInfoResponse.fromJson],
-  ['UpdateUserInfoResponse', UpdateUserInfoResponse.fromJson],
-  ['GetListGroupsResponse', GetListGroupsResponse.fromJson],
-  ['CreateGroupResponse', CreateGroupResponse.fromJson],
-  ['RemoveGroupResponse', RemoveGroupResponse.fromJson],
-  ['EditGroupResponse', EditGroupResponse.fromJson],
-  ['MoveGroupResponse', MoveGroupResponse.fromJson],
-  ['GetListDevicesResponse', GetListDevicesResponse.fromJson],
-  ['EditDeviceResponse', EditDeviceResponse.fromJson],
-  ['RemoveDeviceResponse', RemoveDeviceResponse.fromJson],
-  ['AddDeviceResponse', AddDeviceResponse.fromJson],
-  ['GetDeviceDetailResponse', GetDeviceDetailResponse.fromJson],
-  ['ChangeDevicePasswordResponse', ChangeDevicePasswordResponse.fromJson],
-];
+/** The decoder of the response class named `name`; undefined for any other text. */
+function decoderOf(name: string): ((json: JsonObject) => ApiResponse) | undefined {
+  if (!Object.prototype.hasOwnProperty.call(responseClasses, name)) return undefined;
+  return responseClasses[name as ResponseName].fromJson;
+}
