@@ -12,6 +12,8 @@ export const AppColors = {
   hint: argbColor(0xffa1a1a1),
   /** A disabled button, an unselected chip, grey icons. */
   inactive: argbColor(0xff9e9e9e),
+  /** An alarm temperature's tile or grid cell (unselected). */
+  alarmTemperature: argbColor(0xff03a9f4),
   /** Deleting and other destructive actions. */
   danger: argbColor(0xfff44336),
   /** Text and icons on the accent. */

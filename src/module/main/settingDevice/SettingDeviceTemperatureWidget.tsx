@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppColors } from '../../../common/AppColors';
 import { CommonInfoWidget } from '../../../commonWidget/CommonInfoWidget';
 import { CommonUnderlineTextFieldWidget } from '../../../commonWidget/CommonUnderlineTextFieldWidget';
 import type { TextEditingController } from '../../../commonWidget/TextEditingController';
 import { useLocale } from '../../../manager/LocaleManager';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
-import { AppColors } from '../../../common/AppColors';
 
 const tileGap = 8;
 
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: tileGap },
   tile: {
-    backgroundColor: '#03A9F4',
+    backgroundColor: AppColors.alarmTemperature,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',

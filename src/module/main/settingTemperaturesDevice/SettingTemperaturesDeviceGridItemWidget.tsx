@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { AppColors } from '../../../common/AppColors';
 
 /** One point of the editor's grid: red while selected, light blue otherwise. */
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  idle: { backgroundColor: '#03A9F4' },
+  idle: { backgroundColor: AppColors.alarmTemperature },
   selected: { backgroundColor: AppColors.danger },
   text: { color: AppColors.white, textAlign: 'center' },
 });
