@@ -81,3 +81,32 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView };
 });
+
+// Animation frames belong to the platform, like touches: what a frame callback changes is
+// applied inside act(), as React expects in tests. Without it every stack card's first
+// frame (its entrance, even without a transition) warns "not wrapped in act(...)".
+{
+  const { act } = require('react') as typeof import('react');
+  let frame: typeof requestAnimationFrame = globalThis.requestAnimationFrame;
+  const inAct: typeof requestAnimationFrame = (callback) =>
+    frame((time) => act(() => callback(time)));
+  // Reanimated's test set-up installs its own frame function after this file has run.
+  Object.defineProperty(globalThis, 'requestAnimationFrame', {
+    configurable: true,
+    get: () => inAct,
+    set: (next: typeof requestAnimationFrame) => {
+      frame = next;
+    },
+  });
+}
+
+// @react-navigation/stack 7 still loads React Native's deprecated InteractionManager; the
+// warning names no code of ours and repeats in every suite that renders a stack.
+{
+  const warn = console.warn.bind(console);
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+      return;
+    warn(...args);
+  };
+}

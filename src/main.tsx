@@ -23,14 +23,12 @@ import { getPreferences } from './platform/preferences';
 import { Session } from './session/Session';
 import { AppUtilities } from './utilities/AppUtilities';
 
-export { handleZoneError, runInErrorZone, ZoneErrorBoundary } from './errorZone';
-
-export const appTitle = 'Zelmora';
+const appTitle = 'Zelmora';
 const reRunKey = 'reRun';
 
 // --- Start-up state, read by AppRoot ---
 
-export type StartupState =
+type StartupState =
   | { phase: 'starting' }
   | { phase: 'running'; languageProvider: LanguageProvider; fcmProvider: FCMProvider }
   | { phase: 'failed'; error: unknown };
@@ -55,7 +53,7 @@ function subscribeStartup(listener: () => void) {
 // --- Start-up sequence ---
 
 /** Wipes the secure store on the first start after an installation. */
-export async function _checkFirstTimeRunApp(): Promise<void> {
+async function _checkFirstTimeRunApp(): Promise<void> {
   const preferences = await getPreferences();
   if ((await preferences.getBool(reRunKey)) === true) return;
   await AppUtilities.clearAllCache();
@@ -127,7 +125,7 @@ function LocalizedApp({ loadLocale = LocaleDelegate.load }: { loadLocale?: Local
   );
 }
 
-export type LocaleLoader = (locale: AppLocale) => Promise<LocaleManager>;
+type LocaleLoader = (locale: AppLocale) => Promise<LocaleManager>;
 
 /** The root of the view tree once start-up is done. */
 export function RootView({

@@ -6,12 +6,6 @@ import {
 
 import { TabItem } from './TabItem';
 
-/**
- * The root stack's params: every root route carries its (untyped) argument under
- * `argument`; BaseRouter converts it when the route is created.
- */
-export type RootRouteParams = { argument?: unknown } | undefined;
-
 /** The root navigator, reachable from anywhere (tab navigators live inside it). */
 export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -20,7 +14,7 @@ export const rootNavigationRef = createNavigationContainerRef<ParamListBase>();
  * it is mounted, so callers can tell which tab navigators exist and reach the root
  * navigator from them.
  */
-export class NavigatorKey {
+class NavigatorKey {
   private _navigation: NavigationProp<ParamListBase> | null = null;
 
   constructor(readonly debugLabel: string) {}

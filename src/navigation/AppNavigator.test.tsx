@@ -218,7 +218,8 @@ describe('a screen that fails to build', () => {
     fireEvent.press(screen.getByTestId('routeFailureBack'));
     await navigate(() => undefined);
     expect(rootRouteNames()).toEqual(['/']);
-    await waitFor(() => expect(result).toBeUndefined());
+    // Answered once the page has gone, after its closing transition.
+    await waitFor(() => expect(result).toBeUndefined(), { timeout: 5000 });
   });
 
   it('builds the screen again on "Try again"; the first route offers no way back', async () => {

@@ -5,7 +5,7 @@ import { RouteTable, type RouteEntry } from './RouteTable';
 import * as screens from './rootScreens';
 
 /** The root routes, names tested in this order. Pages come from rootScreens. */
-const rootRoutes: (RouteEntry<any> & { name: RootRouteName })[] = [
+const rootRoutes: RouteEntry<any, RootRouteName>[] = [
   { name: '/', kind: 'noAnimation', convert: RouteArgument.none, page: () => screens.SplashPage },
   {
     name: '/loginOptions',

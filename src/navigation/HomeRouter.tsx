@@ -14,7 +14,7 @@ import { createTabRouter } from './TabRouter';
 import { titleBarOptions } from './titleBar';
 
 /** The home tab's routes, names tested in this order. */
-const homeRoutes: (RouteEntry<any> & { name: HomeRouteName })[] = [
+const homeRoutes: RouteEntry<any, HomeRouteName>[] = [
   {
     name: '/home',
     kind: 'noAnimation',
@@ -59,7 +59,7 @@ const homeRoutes: (RouteEntry<any> & { name: HomeRouteName })[] = [
  * The home tab's navigator: its own stack inside the tab bar, first route "/home". The action
  * sheet of the group forms comes from the tab bar, so that it covers the bottom bar too.
  */
-export const HomeRouter = createTabRouter({
+export const HomeRouter = createTabRouter<HomeRouteName>({
   tab: TabItem.home,
   initialRouteName: '/home',
   entries: homeRoutes,

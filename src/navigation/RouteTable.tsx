@@ -3,7 +3,6 @@ import {
   type NavigationAction,
   type NavigationState,
   type ParamListBase,
-  type PartialState,
   type Router,
 } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
@@ -17,14 +16,14 @@ import { RouteFailureView } from './RouteFailureView';
 import { RouteResults, type RouteParams } from './RouteResults';
 
 /** The name and argument of a navigation request. */
-export interface RouteSettings {
+interface RouteSettings {
   name: string;
   argument?: unknown;
 }
 
 /** One row of a route table: the name, how it enters, how its argument becomes page props. */
-export interface RouteEntry<P extends object = object> {
-  name: string;
+export interface RouteEntry<P extends object = object, Name extends string = string> {
+  name: Name;
   kind: RouteKind;
   /** Converts the route's argument into the page's props; throws for a wrongly typed argument. */
   convert: (argument: unknown) => P;
@@ -35,7 +34,7 @@ export interface RouteEntry<P extends object = object> {
 }
 
 /** What a route table makes of a navigation request. */
-export interface GeneratedRoute {
+interface GeneratedRoute {
   /** The registered route name (`notFoundRouteName` for a name the table does not hold). */
   routeName: string;
   kind: RouteKind;
@@ -43,11 +42,11 @@ export interface GeneratedRoute {
   props: object;
 }
 
-export const notFoundRouteName = '/notFound';
+const notFoundRouteName = '/notFound';
 
 // --- The route a screen is shown in ---
 
-export interface RouteInfo {
+interface RouteInfo {
   routeKey: string;
   routeName: string;
   kind: RouteKind;
@@ -192,14 +191,6 @@ export class RouteTable {
 
   /** The root navigator's router. */
   readonly router = this.routerFor(false);
-}
-
-/** The name of the top route of a stack state. */
-export function topRouteName(
-  state: NavigationState | PartialState<NavigationState> | undefined,
-): string | undefined {
-  if (!state || !state.routes.length) return undefined;
-  return state.routes[state.index ?? state.routes.length - 1]?.name;
 }
 
 const routeFailure = (retry: () => void) => <RouteFailureView onRetry={retry} />;

@@ -54,7 +54,7 @@ function AttachNavigator({
  * A stack navigator's `layout` that registers the navigator under its tab's key in
  * `navigatorKeys` while it is mounted.
  */
-export function tabNavigatorLayout(tab: TabItem) {
+function tabNavigatorLayout(tab: TabItem) {
   return function Layout({
     navigation,
     children,
@@ -91,7 +91,7 @@ const tabScreenOptions: StackNavigationOptions = {
 };
 
 /** A tab's navigator: its own stack, first route `initialRouteName`, routes from `entries`. */
-export function createTabRouter({
+export function createTabRouter<Name extends string>({
   tab,
   initialRouteName,
   entries,
@@ -99,8 +99,8 @@ export function createTabRouter({
   screenOptions,
 }: {
   tab: TabItem;
-  initialRouteName: string;
-  entries: readonly RouteEntry<any>[];
+  initialRouteName: Name;
+  entries: readonly RouteEntry<any, Name>[];
   notFoundPage: () => React.ComponentType<object>;
   /** Options of every screen of the tab, beyond the tabs' own. */
   screenOptions?: StackNavigationOptions;

@@ -2,12 +2,16 @@
  * Navigation on the root navigator from anywhere (screens of a tab included). These helpers
  * know no screen: the root route table checks names and arguments when the request arrives.
  */
-import { CommonActions, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { rootNavigationRef } from '../common/navigatorKeys';
 import { aimed, popWithResult, pushAndWait } from './RouteResults';
 import type { RootRouteName, RootRoutes, RouteArgs } from './routeNames';
-import { topRouteName } from './RouteTable';
 
 function rootNavigator() {
   return rootNavigationRef.isReady() ? rootNavigationRef : null;
@@ -53,4 +57,12 @@ export function popRoot(result?: unknown): void {
 export function topRootRouteName(): string | undefined {
   const navigator = rootNavigator();
   return navigator ? topRouteName(navigator.getRootState()) : undefined;
+}
+
+/** The name of the top route of a stack state. */
+function topRouteName(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string | undefined {
+  if (!state || !state.routes.length) return undefined;
+  return state.routes[state.index ?? state.routes.length - 1]?.name;
 }

@@ -47,7 +47,7 @@ function Locales({
   return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
 }
 
-export interface SignInTestAppOptions {
+interface SignInTestAppOptions {
   initialRouteName?: string;
   initialArgument?: unknown;
   fcmProvider?: Partial<FCMProvider>;

@@ -57,6 +57,15 @@ describe('before the layer exists', () => {
 });
 
 describe('boxes and timers', () => {
+  it('drops the pending auto-dismissals when the layer goes away', () => {
+    const view = renderApp();
+    hud(() => QVProgressHUD.showSuccess('Saved'));
+    expect(jest.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(QVProgressHUDManager.instance.context).toBeNull();
+  });
+
   it('replaces the spinner with the error box at once, which goes after 1300 ms', () => {
     renderApp();
     hud(() => QVProgressHUD.show());

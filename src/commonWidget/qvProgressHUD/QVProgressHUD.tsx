@@ -73,7 +73,7 @@ export class QVProgressHUD {
     // Without the layer nothing is shown, so no timer either.
     if (!m.context) return;
     m.show(QVProgressHUD.makeEntry(<QVProgressHUDWidget status={status} type={type} />));
-    // Never cancelled and not tied to this box: it dismisses whatever is shown when it fires.
-    setTimeout(() => m.dismiss(), m.dismissDuration);
+    // Not tied to this box: it dismisses whatever is shown when it fires.
+    m.scheduleDismiss();
   }
 }

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../platform/ChangeNotifier';
@@ -34,6 +34,10 @@ export function QVProgressHUDApp({
   const manager = QVProgressHUDManager.instance;
   manager.setContext(overlay);
   manager.setDismissDuration(dismissDuration);
+  useEffect(() => {
+    manager.setContext(overlay);
+    return () => manager.releaseContext(overlay);
+  }, [manager, overlay]);
   return (
     <View style={styles.root}>
       {children}

@@ -19,10 +19,30 @@ export class QVProgressHUDManager {
   /** Auto-dismiss time of the wait, error and success boxes, in milliseconds. */
   dismissDuration = 0;
 
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+
   private constructor() {}
 
   setContext(context: HUDOverlay): void {
     this.context = context;
+  }
+
+  /** The layer has gone (the app's root unmounted): its pending auto-dismissals go with it. */
+  releaseContext(context: HUDOverlay): void {
+    if (this.context !== context) return;
+    this.context = null;
+    this.isShowing = false;
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+  }
+
+  /** Dismisses whatever is shown after `dismissDuration`; nothing cancels it but the layer's end. */
+  scheduleDismiss(): void {
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      this.dismiss();
+    }, this.dismissDuration);
+    this._timers.add(timer);
   }
 
   setDismissDuration(milliseconds: number): void {

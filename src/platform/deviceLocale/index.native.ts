@@ -2,8 +2,6 @@ import { getLocales } from 'expo-localization';
 
 import { makeLocale, type AppLocale } from '../../common/AppLocale';
 
-export * from './types';
-
 /** The phone's current (first preferred) locale. */
 export function getDeviceLocale(): AppLocale {
   const first = getLocales()[0];

@@ -1,9 +1,7 @@
 import { makeLocale, type AppLocale } from '../../common/AppLocale';
 
-export * from './types';
-
 /** Parses a BCP 47 tag such as "vi-VN" or "zh-Hant-TW". */
-export function parseLanguageTag(tag: string): AppLocale {
+function parseLanguageTag(tag: string): AppLocale {
   const parts = tag.split(/[-_]/).filter(Boolean);
   const languageCode = (parts.shift() || 'en').toLowerCase();
   let scriptCode: string | null = null;

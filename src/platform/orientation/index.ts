@@ -1,5 +1,3 @@
-export * from './types';
-
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
 }

@@ -31,6 +31,8 @@ class NativePhoneAuth implements PhoneAuth {
       if (timer !== null) clearTimeout(timer);
       timer = null;
     };
+    if (options.signal?.aborted) return;
+    options.signal?.addEventListener('abort', finish, { once: true });
     let listener: ReturnType<typeof sdkVerifyPhoneNumber>;
     try {
       listener = sdkVerifyPhoneNumber(auth, options.phoneNumber, seconds, false);

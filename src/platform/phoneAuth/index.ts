@@ -80,9 +80,14 @@ class BrowserPhoneAuth implements PhoneAuth {
       options.verificationFailed(toPhoneAuthError(error));
       return;
     }
+    if (options.signal?.aborted) return;
     options.codeSent(verificationId, null);
     // The browser never reads the SMS itself; report the end of the waiting time ourselves.
-    setTimeout(() => options.codeAutoRetrievalTimeout(verificationId), options.timeout);
+    const timer = setTimeout(
+      () => options.codeAutoRetrievalTimeout(verificationId),
+      options.timeout,
+    );
+    options.signal?.addEventListener('abort', () => clearTimeout(timer), { once: true });
   }
 
   credential(verificationId: string, smsCode: string): PhoneAuthCredential {

@@ -15,7 +15,7 @@ type Observer = (snapshot: {
   error: { code: string; message: string } | null;
 }) => void;
 
-function startVerification() {
+function startVerification(signal?: AbortSignal) {
   let observer: Observer = () => undefined;
   jest.mocked(sdk.verifyPhoneNumber).mockReturnValue({
     on: (_event: string, next: Observer) => {
@@ -33,6 +33,7 @@ function startVerification() {
     phoneNumber: '+84911111111',
     timeout: 120000,
     ...callbacks,
+    signal,
   });
   return { emit: (s: Parameters<Observer>[0]) => observer(s), callbacks, started };
 }
@@ -125,6 +126,18 @@ describe('native phone sign-in', () => {
     expect(callbacks.codeAutoRetrievalTimeout).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(callbacks.codeAutoRetrievalTimeout).toHaveBeenCalledWith('v3');
+  });
+
+  it('runs no callback and keeps no timer once its screen has gone', () => {
+    jest.useFakeTimers();
+    const controller = new AbortController();
+    const { emit, callbacks } = startVerification(controller.signal);
+    emit({ state: 'sent', verificationId: 'v5', code: null, error: null });
+    expect(jest.getTimerCount()).toBe(1);
+    controller.abort();
+    expect(jest.getTimerCount()).toBe(0);
+    emit({ state: 'verified', verificationId: 'v5', code: '123456', error: null });
+    expect(callbacks.verificationCompleted).not.toHaveBeenCalled();
   });
 
   it('translates a failed sign-in with a wrong code', async () => {

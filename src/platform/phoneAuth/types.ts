@@ -38,6 +38,8 @@ export interface VerifyPhoneNumberOptions {
   verificationFailed: (error: PhoneAuthError) => void;
   codeSent: (verificationId: string, resendToken: number | null) => void;
   codeAutoRetrievalTimeout: (verificationId: string) => void;
+  /** Once aborted (its screen has gone), no callback runs and the waiting time is not kept. */
+  signal?: AbortSignal;
 }
 
 /** What a successful sign-in gives. */

@@ -16,5 +16,3 @@ export const secureStoreKeys = [
   'fcmToken',
   'deviceToken',
 ] as const;
-
-export type SecureStoreKey = (typeof secureStoreKeys)[number];

@@ -10,7 +10,7 @@ import { useScaleRatio } from '../useScaleRatio';
 import { AppColors } from '../../../common/AppColors';
 
 /** Shadow colour of a device card, from the device's status. */
-export function deviceShadowColor(status: number | null | undefined): string {
+function deviceShadowColor(status: number | null | undefined): string {
   switch (status) {
     case 1:
     case 3:

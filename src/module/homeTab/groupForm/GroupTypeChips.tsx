@@ -15,7 +15,7 @@ type GroupTypeTexts = {
 };
 
 /** The label of a group type text. */
-export function _getGroupTypeText(locale: GroupTypeTexts, { type }: { type: string }): string {
+function _getGroupTypeText(locale: GroupTypeTexts, { type }: { type: string }): string {
   if (type === 'house') return locale.groupType.house ?? '';
   if (type === 'center') return locale.groupType.center ?? '';
   if (type === 'company') return locale.groupType.company ?? '';

@@ -10,7 +10,7 @@ type GetListGroupsResponse = Awaited<ReturnType<APIServiceManager['getListGroups
  * Order texts compared code unit by code unit, so "10" comes before "2". A group without an
  * order text goes after those that have one.
  */
-export function compareGroupOrder(a: GroupModel, b: GroupModel): number {
+function compareGroupOrder(a: GroupModel, b: GroupModel): number {
   const left = a.order;
   const right = b.order;
   if (left === null || left === undefined) return right === null || right === undefined ? 0 : 1;

@@ -9,7 +9,7 @@ import { HomeRouter } from '../../../navigation/HomeRouter';
 import { NotificationRouter } from '../../../navigation/NotificationRouter';
 import { UserRouter } from '../../../navigation/UserRouter';
 
-export interface TabRouterEntry {
+interface TabRouterEntry {
   tab: TabItem;
   /** The name of the tab's first route; a re-tap of the shown tab pops back to it. */
   firstRouteName: string;

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useLanguageProvider } from '../../../commonProvider/LanguageProvider';
@@ -22,7 +22,7 @@ import { loginWithAuthCredential, type SignInSequenceOptions } from './SignInSeq
 import { AppColors } from '../../../common/AppColors';
 
 /** Waiting time for automatic reading of the SMS. */
-export const verificationTimeout = 120_000;
+const verificationTimeout = 120_000;
 
 /** The phone-number screen: dialling code and national number, then the verification. */
 export function PhoneVerifyPage() {
@@ -34,6 +34,14 @@ export function PhoneVerifyPage() {
   const mounted = usePageLifecycle('_PhoneVerifyPageState', provider);
 
   const _handleError = useErrorHandler(useRouteScreen());
+
+  // Verifications started here end with the screen (the iOS waiting timer included).
+  const verifications = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    verifications.current = controller;
+    return () => controller.abort();
+  }, []);
 
   const signInOptions = useCallback(
     (phone: string): SignInSequenceOptions => ({
@@ -56,6 +64,7 @@ export function PhoneVerifyPage() {
       await provider.firebaseAuth.verifyPhoneNumber({
         phoneNumber: phone,
         timeout: verificationTimeout,
+        signal: verifications.current?.signal,
         verificationCompleted: (credential) => {
           if (!alive()) return;
           void loginWithAuthCredential(signInOptions(phone), credential);

@@ -1,6 +1,6 @@
 import type { AppVersionModel } from '../../../model/userAuthentication/AppVersionModel';
 
-export type VersionDecision = 'noData' | 'goOn' | 'mustUpdate';
+type VersionDecision = 'noData' | 'goOn' | 'mustUpdate';
 
 /**
  * Exact text equality with the installed version (nothing is parsed or ordered): any

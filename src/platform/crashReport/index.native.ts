@@ -1,3 +1,0 @@
-export * from './types';
-export { keepOutOfCrashReports, maskPersonalData } from './personalData';
-export { createCrashReportClient } from './loadClient';

@@ -1,1 +1,0 @@
-export type { AppLocale } from '../../common/AppLocale';
