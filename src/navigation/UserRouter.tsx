@@ -3,11 +3,12 @@ import { NotFoundWidget } from '../commonWidget/NotFoundWidget';
 import { UpdateUserInfoPage } from '../module/userTab/updateUserInfo/UpdateUserInfoPage';
 import { UserPage } from '../module/userTab/user/UserPage';
 import { RouteArgument } from './RouteArgument';
+import type { UserRouteName } from './routeNames';
 import { createTabRouter } from './TabRouter';
 import { titleBarOptions } from './titleBar';
 
 /** The user tab's navigator; first route "/user". */
-export const UserRouter = createTabRouter({
+export const UserRouter = createTabRouter<UserRouteName>({
   tab: TabItem.user,
   initialRouteName: '/user',
   entries: [

@@ -25,7 +25,7 @@ export function splitAssetPath(path: string): { name: string; extension: string 
  * The group's picture: from the picture host when it has an "image" path there, else (also
  * for a path that would lead elsewhere) its type's asset.
  */
-export function GroupPicture({ group, testID }: { group: GroupModel; testID?: string }) {
+function GroupPicture({ group, testID }: { group: GroupModel; testID?: string }) {
   const uri = pictureUrl(group.image);
   if (uri !== null) {
     return (
