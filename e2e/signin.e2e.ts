@@ -67,6 +67,27 @@ test('a known number signs in to the tab bar in the language the backend holds',
   }
 });
 
+test('the known user typing the national trunk 0 and pressing Enter signs in to their account', async () => {
+  const { page, close } = await openApp();
+  try {
+    await page.getByTestId('loginByPhoneButton').click({ timeout: 30000 });
+    await typeInto(page, page.getByTestId('phoneInput'), '091 111 1111');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('otpVerifyPage').waitFor({ timeout: 15000 });
+    assert.ok(await page.getByText('+84911111111').isVisible());
+    await typeCode(page, await stack.smsCode('+84911111111'));
+    await page.getByTestId('mainTabBar-bar').waitFor({ timeout: 15000 });
+    assert.equal(await stored(page, 'userID'), '1');
+    const users = (await stack.state()).users as { phone: string }[];
+    assert.deepEqual(
+      users.map((u) => u.phone),
+      ['+84911111111', '+84922222222'],
+    );
+  } finally {
+    await close();
+  }
+});
+
 test('an unknown number goes through the code and PIN screens and the login creates it', async () => {
   const { page, close } = await openApp();
   try {
