@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from './common/AppColors';
-import { errorText, SentryManager } from './manager/SentryManager';
+import { thrownText, SentryManager } from './manager/SentryManager';
 import { installGlobalErrorHandlers, type Uninstall } from './platform/errorHooks';
 import { AppLanguage } from './common/AppLanguage';
 
@@ -21,7 +21,7 @@ export function handleZoneError(error: unknown, stackTrace: string | undefined =
     SentryManager.instance
       .reportError({ error, stackTrace })
       .catch((sendError: unknown) => writeSendFailure(host, sendError, error));
-    console.log(`Error sent to ${host}: ${errorText(error)}`);
+    console.log(`Error sent to ${host}: ${thrownText(error)}`);
   } catch (sendError) {
     writeSendFailure(host, sendError, error);
   }
@@ -29,8 +29,8 @@ export function handleZoneError(error: unknown, stackTrace: string | undefined =
 
 function writeSendFailure(host: string, sendError: unknown, error: unknown) {
   try {
-    console.log(`Sending report to ${host} failed: ${errorText(sendError)}`);
-    console.log(`Original error: ${errorText(error)}`);
+    console.log(`Sending report to ${host} failed: ${thrownText(sendError)}`);
+    console.log(`Original error: ${thrownText(error)}`);
   } catch {
     // Nothing is left to tell.
   }

@@ -2,7 +2,7 @@ import { AppConfig } from '../common/AppConfig';
 import { createCrashReportClient, dsnHost, type CrashReportClient } from '../platform/crashReport';
 
 /** The text of any thrown value, as the console lines show it. */
-export function errorText(error: unknown): string {
+export function thrownText(error: unknown): string {
   try {
     return String(error);
   } catch {
@@ -41,7 +41,7 @@ export class SentryManager {
    */
   start(): void {
     this.getSentry().catch((error: unknown) => {
-      console.log(`Crash reporting could not start: ${errorText(error)}`);
+      console.log(`Crash reporting could not start: ${thrownText(error)}`);
     });
   }
 
@@ -58,7 +58,7 @@ export class SentryManager {
 
   /** Writes "Caught error: …" and queues the report; the sending is not waited for. */
   async reportError({ error, stackTrace }: { error: unknown; stackTrace?: string }): Promise<void> {
-    console.log(`Caught error: ${errorText(error)}`);
+    console.log(`Caught error: ${thrownText(error)}`);
     const client = this._client ?? (await this.getSentry());
     client.captureException(error, stackTrace);
   }
