@@ -115,8 +115,14 @@ test('the tabs change by a tap and by a swipe across the pages', async () => {
 test('a reader sees no rename buttons and no owner buttons', async () => {
   const { page, close } = await openGroupList(stack);
   try {
-    // FA-0005 is a fire alarm of role 1: only the type line in its information tab.
-    await openDevice(page, 11, 'FA-0005');
+    // FA-0005 is a fire alarm of role 1: only the type line in its information tab. Its
+    // answer is slow, so the loading box with its text is seen first.
+    await stack.injectFault('/v1/user/getDeviceDetail', { delayMs: 1500 });
+    await page.getByTestId('group-card-11').click();
+    await page.getByTestId('device-card-FA-0005').click();
+    await page.getByTestId('qvProgressHUDStatus').getByText('Fetching device info').waitFor();
+    await page.getByTestId('deviceHeader').waitFor();
+    await page.getByTestId('qvProgressHUDBox').waitFor({ state: 'detached' });
     await page.getByTestId('deviceTypeLine').waitFor();
     assert.equal(await page.getByTestId('sensorGrid').count(), 0);
     await page.getByTestId('deviceTab-setting').click();

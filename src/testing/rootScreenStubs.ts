@@ -1,8 +1,11 @@
-/* The root route table's pages for a component test: stubs that show their name, but for the pages under test. */
+/* Scaffolding for component tests of root screens: the route table's pages as stubs but for those under test, and a backend per test. */
 import type React from 'react';
 
+import { commonPopupStore } from '../commonWidget/CommonPopupHost';
 import { NotFoundWidget } from '../commonWidget/NotFoundWidget';
+import { StorageManager } from '../manager/StorageManager';
 import { stubPage } from './navigationTestTree';
+import { startTestBackend, type TestBackend } from './testBackend';
 
 const rootPageNames = [
   'SplashPage',
@@ -25,4 +28,23 @@ export function stubbedRootScreens(real: Record<string, React.ComponentType<any>
     NotFoundWidget,
     ...Object.fromEntries(rootPageNames.map((name) => [name, real[name] ?? stubPage(name)])),
   };
+}
+
+/**
+ * For suites of a root screen that talks to the backend: a fresh test backend per test with
+ * user "7" stored, and no common popup left over from another test.
+ */
+export function screenTestBackend(): { readonly current: TestBackend } {
+  const holder = {} as { current: TestBackend };
+  beforeEach(async () => {
+    holder.current = await startTestBackend();
+    await StorageManager.instance.set({ key: 'userID', value: '7' });
+    commonPopupStore.clear();
+  });
+  afterEach(async () => {
+    commonPopupStore.clear();
+    jest.restoreAllMocks();
+    await holder.current.close();
+  });
+  return holder;
 }

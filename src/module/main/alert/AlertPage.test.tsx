@@ -2,10 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
-import { StorageManager } from '../../../manager/StorageManager';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { navigate, renderApp, rootRouteNames } from '../../../testing/navigationTestTree';
-import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
+import { screenTestBackend } from '../../../testing/rootScreenStubs';
 
 jest.mock('../../../navigation/rootScreens', () =>
   jest.requireActual('../../../testing/rootScreenStubs').stubbedRootScreens({
@@ -13,24 +12,14 @@ jest.mock('../../../navigation/rootScreens', () =>
   }),
 );
 
-let backend: TestBackend;
-beforeEach(async () => {
-  backend = await startTestBackend();
-  await StorageManager.instance.set({ key: 'userID', value: '7' });
-  commonPopupStore.clear();
-});
-afterEach(async () => {
-  commonPopupStore.clear();
-  jest.restoreAllMocks();
-  await backend.close();
-});
+const backendRef = screenTestBackend();
 
 const colour = () =>
   StyleSheet.flatten(screen.getByTestId('alertPage').props.style).backgroundColor;
 const title = () => screen.getByRole('header');
 
 async function openAlert(data: object | null, { code = 1, message = '' } = {}) {
-  backend.answer('/v1/user/getDeviceDetail', { json: { code, message, data } });
+  backendRef.current.answer('/v1/user/getDeviceDetail', { json: { code, message, data } });
   await renderApp();
   await navigate(() => void pushRoot('/alert', 'MT-9'));
 }
@@ -47,14 +36,19 @@ describe('AlertPage', () => {
     await screen.findByTestId('deviceHeader');
     expect(colour()).toBe(color);
     expect(title()).toHaveTextContent(text);
-    expect(backend.requests.find((r) => r.path.endsWith('/getDeviceDetail'))!.query).toEqual({
+    expect(
+      backendRef.current.requests.find((r) => r.path.endsWith('/getDeviceDetail'))!.query,
+    ).toEqual({
       device_id: 'MT-9',
     });
   });
 
   it('is red and titled as an alert before the device is loaded, and its call button dials 114', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    backend.answer('/v1/user/getDeviceDetail', { json: { code: 1, data: null }, delayMs: 200 });
+    backendRef.current.answer('/v1/user/getDeviceDetail', {
+      json: { code: 1, data: null },
+      delayMs: 200,
+    });
     await renderApp();
     await navigate(() => void pushRoot('/alert', 'MT-9'));
     expect(colour()).toBe('rgb(254, 120, 101)');

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
-import { StorageManager } from '../../../manager/StorageManager';
 import { popRoot, pushRoot } from '../../../navigation/rootNavigation';
-import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 import { navigate, renderApp, rootRouteNames } from '../../../testing/navigationTestTree';
+import { screenTestBackend } from '../../../testing/rootScreenStubs';
 
 // Every root page but the two under test is a stub that shows its name.
 jest.mock('../../../navigation/rootScreens', () =>
@@ -13,17 +12,7 @@ jest.mock('../../../navigation/rootScreens', () =>
   }),
 );
 
-let backend: TestBackend;
-
-beforeEach(async () => {
-  backend = await startTestBackend();
-  await StorageManager.instance.set({ key: 'userID', value: '7' });
-  commonPopupStore.clear();
-});
-afterEach(async () => {
-  commonPopupStore.clear();
-  await backend.close();
-});
+const backendRef = screenTestBackend();
 
 const cabinet = (fields: object = {}) => ({
   device_id: 'CC-1',
@@ -40,11 +29,11 @@ const cabinet = (fields: object = {}) => ({
 });
 
 function answerDevice(data: object | null, delayMs?: number) {
-  backend.answer('/v1/user/getDeviceDetail', { json: { code: 1, data }, delayMs });
+  backendRef.current.answer('/v1/user/getDeviceDetail', { json: { code: 1, data }, delayMs });
 }
 
 const detailRequests = () =>
-  backend.requests.filter((request) => request.path.endsWith('/getDeviceDetail'));
+  backendRef.current.requests.filter((request) => request.path.endsWith('/getDeviceDetail'));
 
 async function openDetail() {
   await renderApp();
@@ -114,7 +103,9 @@ describe('DeviceDetailPage', () => {
   });
 
   it('a failed load shows the message, and confirming it closes the screen', async () => {
-    backend.answer('/v1/user/getDeviceDetail', { json: { code: 0, message: 'No such device' } });
+    backendRef.current.answer('/v1/user/getDeviceDetail', {
+      json: { code: 0, message: 'No such device' },
+    });
     await openDetail();
     await waitFor(() => expect(commonPopupStore.popups).toHaveLength(1));
     expect(commonPopupStore.popups[0].options.title).toBe('No such device');
@@ -146,7 +137,9 @@ describe('DeviceDetailPage', () => {
     await waitFor(() =>
       expect(screen.getAllByTestId('subDeviceName')[1].props.children).toBe(' Hall '),
     );
-    const edits = backend.requests.filter((request) => request.path.endsWith('/editDevice'));
+    const edits = backendRef.current.requests.filter((request) =>
+      request.path.endsWith('/editDevice'),
+    );
     expect(edits.map((request) => request.body)).toEqual([
       { user_id: '7', host_id: 'CC-1', sub_id: 'S-2', name: ' Hall ' },
     ]);
