@@ -37,7 +37,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   runInErrorZone(() => undefined);
-  await client.close(2000);
+  // Without a time limit: the SDK keeps the limit's timer even after an early close.
+  await client.close();
   await recorder.close();
   global.fetch = realFetch;
   clearIntervals();

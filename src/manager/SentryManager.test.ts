@@ -27,7 +27,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await backend.close();
-  await client.close(2000);
+  // Without a time limit: the SDK keeps the limit's timer even after an early close.
+  await client.close();
   await recorder.close();
   global.fetch = realFetch;
   logSpy.mockRestore();

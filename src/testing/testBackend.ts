@@ -50,6 +50,7 @@ export async function startTestBackend({
 }: { quietLogs?: boolean } = {}): Promise<TestBackend> {
   const requests: ReceivedRequest[] = [];
   const handlers = new Map<string, Handler>();
+  const delays = new Set<ReturnType<typeof setTimeout>>();
   const server: Server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const bytes = await readBody(req);
@@ -68,7 +69,15 @@ export async function startTestBackend({
     requests.push(received);
     const handler = handlers.get(received.path);
     const answer = handler ? await handler(received) : { json: { code: 1, message: 'OK' } };
-    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (answer.delayMs) {
+      await new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          delays.delete(timer);
+          resolve(undefined);
+        }, answer.delayMs);
+        delays.add(timer);
+      });
+    }
     res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify(answer.json));
   });
@@ -89,6 +98,8 @@ export async function startTestBackend({
     async close() {
       spy.mockRestore();
       log?.mockRestore();
+      // A delayed answer still waiting has nobody left to answer.
+      for (const timer of delays) clearTimeout(timer);
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
