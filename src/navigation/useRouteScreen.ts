@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { RouteResults } from './RouteResults';
@@ -17,6 +22,7 @@ export interface RouteScreen {
 export function useRouteScreen(): RouteScreen {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const info = useRouteInfo();
+  const routeKey = useRoute().key;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -25,11 +31,12 @@ export function useRouteScreen(): RouteScreen {
     };
   }, []);
 
+  // A popped screen stays mounted while it slides out; it is no longer shown from the moment
+  // its route leaves the navigator's state.
   const isShown = useCallback(() => {
     if (!mounted.current) return false;
-    const state = navigation.getState();
-    return info ? state.routes.some((route) => route.key === info.routeKey) : true;
-  }, [navigation, info]);
+    return navigation.getState()?.routes.some((route) => route.key === routeKey) ?? false;
+  }, [navigation, routeKey]);
 
   const close = useCallback(
     (result?: unknown) => {

@@ -13,7 +13,7 @@ import { useLocale } from '../../../manager/LocaleManager';
 import { AppUtilities } from '../../../utilities/AppUtilities';
 import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
-import { useShownRoute } from '../../../navigation/useShownRoute';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { AlertProvider, AlertProviderContext } from './AlertProvider';
 import { AppColors } from '../../../common/AppColors';
 
@@ -28,7 +28,7 @@ export function alertColor(status: number | null | undefined): string {
 export function AlertPage({ deviceID }: { deviceID: string }) {
   const [provider] = useState(() => new AlertProvider());
   usePageLifecycle('_AlertPageState', provider);
-  const screen = useShownRoute();
+  const screen = useRouteScreen();
   const _handleError = useErrorHandler(screen);
   const blink = useStatusBlink();
 

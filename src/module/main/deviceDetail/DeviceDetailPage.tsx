@@ -23,7 +23,7 @@ import { AppUtilities } from '../../../utilities/AppUtilities';
 import { requestBehindHud } from '../../../utilities/ScreenRequest';
 import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { usePageLifecycle } from '../../../utilities/usePageLifecycle';
-import { useShownRoute } from '../../../navigation/useShownRoute';
+import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { DeviceDetailProvider, DeviceDetailProviderContext } from './DeviceDetailProvider';
 import { AppColors } from '../../../common/AppColors';
 
@@ -33,7 +33,7 @@ const red = AppColors.danger;
 export function DeviceDetailPage({ deviceID, groupID }: DeviceDetailPageProps) {
   const [provider] = useState(() => new DeviceDetailProvider());
   usePageLifecycle('_DeviceDetailPageState', provider);
-  const screen = useShownRoute();
+  const screen = useRouteScreen();
   const isShown = screen.isShown;
   const _handleError = useErrorHandler(screen);
   const locale = useLocale();
