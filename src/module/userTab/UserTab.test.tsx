@@ -34,7 +34,11 @@ jest.mock('../../navigation/rootScreens', () => {
 jest.mock('../../navigation/HomeRouter', () => {
   const { View } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
-  return { HomeRouter: { navigator: () => R.createElement(View, { testID: 'page:/home' }) } };
+  // A capitalised name, as the tab navigator expects of a screen component.
+  function HomeStandIn() {
+    return R.createElement(View, { testID: 'page:/home' });
+  }
+  return { HomeRouter: { navigator: HomeStandIn } };
 });
 
 const files: Record<string, unknown> = {
