@@ -632,6 +632,17 @@ describe('development routes', () => {
     expect((await get('/v1/getAppVersion', { platform: '' })).code).toBe(1);
   });
 
+  it('redirects to a path of its own', async () => {
+    await dev('/fault', {
+      path: '/v1/user/getListGroups',
+      status: 302,
+      location: '/api/v1/getAppVersion',
+    });
+    const answer = await call(`${base}/api/v1/user/getListGroups?user_id=1`);
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toBe('/api/v1/getAppVersion');
+  });
+
   it('delays a request and then answers it normally', async () => {
     await dev('/fault', { path: '/v1/user/getUserInfo', delayMs: 50 });
     expect((await get('/v1/user/getUserInfo', { phone: '+84911111111' })).data.id).toBe(1);
@@ -642,6 +653,7 @@ describe('development routes', () => {
     ['a status that is text', { status: '500' }],
     ['a delay beyond a timer', { delayMs: 1e12 }],
     ['a negative delay', { delayMs: -1 }],
+    ['a location on another host', { status: 302, location: '//elsewhere.example/x' }],
   ])('refuses a fault with %s and keeps answering normally', async (_name, fault) => {
     const answer = await dev('/fault', { path: '/v1/user/getListGroups', ...fault });
     expect(((await answer.json()) as Envelope).code).toBe(0);

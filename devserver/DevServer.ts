@@ -80,6 +80,8 @@ export interface Fault {
   /** Answer with this raw text as the body, e.g. "null" or "{not json". */
   body?: string;
   contentType?: string;
+  /** A path on this server sent as the answer's Location (with a 3xx `status`, a redirect). */
+  location?: string;
   /** Close the connection without any answer. */
   destroy?: boolean;
   /** false keeps the fault for every later request until the faults are cleared or reset. */
@@ -170,9 +172,10 @@ function send(
   status: number,
   body: string | Buffer,
   contentType = 'application/json; charset=utf-8',
+  extraHeaders: Record<string, string> = {},
 ): void {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, { ...corsHeaders, 'Content-Type': contentType });
+  res.writeHead(status, { ...corsHeaders, ...extraHeaders, 'Content-Type': contentType });
   res.end(body);
 }
 
@@ -472,6 +475,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         }
         if (typeof body.body === 'string') fault.body = body.body;
         if (typeof body.contentType === 'string') fault.contentType = body.contentType;
+        if (body.location !== undefined) {
+          // Only a path here: the stand-in sends nobody to another host.
+          if (typeof body.location !== 'string' || !/^\/(?!\/)/.test(body.location)) {
+            throw new Refusal(untranslated('"location" must be a path on this server'));
+          }
+          fault.location = body.location;
+        }
         if (body.destroy === true) fault.destroy = true;
         fault.once = body.once !== false;
         faults.push(fault);
@@ -568,7 +578,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return;
       }
       if (fault.status !== undefined || fault.body !== undefined) {
-        send(res, fault.status ?? 200, fault.body ?? '', fault.contentType ?? 'application/json');
+        const location: Record<string, string> =
+          fault.location !== undefined ? { Location: fault.location } : {};
+        send(
+          res,
+          fault.status ?? 200,
+          fault.body ?? '',
+          fault.contentType ?? 'application/json',
+          location,
+        );
         return;
       }
     }

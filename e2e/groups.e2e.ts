@@ -276,3 +276,24 @@ test("a group's device list is refreshed by a finger pulling it down", async () 
     await close();
   }
 });
+
+test('a list answer that the backend redirects fails with the unknown error in the browser', async () => {
+  // The browser follows the redirect by itself; the app must not take the other answer.
+  await stack.injectFault('/v1/user/getListGroups', {
+    status: 302,
+    location: '/api/v1/getAppVersion',
+  });
+  const { page, close } = await newSignedInPage(stack, {
+    userID: '1',
+    phoneNumber: '+84911111111',
+    language: 'en',
+  });
+  try {
+    await page.getByText('Unknown Error. Please try again').waitFor({ timeout: 30000 });
+    assert.equal((await stack.requestsTo('/v1/getAppVersion')).length, 2);
+    await page.getByTestId('commonPopupButton').click();
+    assert.ok(await page.getByText('Loading groups...').isVisible());
+  } finally {
+    await close();
+  }
+});
