@@ -76,17 +76,21 @@ export async function main(): Promise<void> {
       const fcmProvider = new FCMProvider();
       setStartupState({ phase: 'running', languageProvider, fcmProvider });
     });
-    // Crash reporting loads after the first screen is drawn instead of before it; an error
-    // reported earlier starts it at once and waits for it.
-    afterNextFrame(() => SentryManager.instance.start());
+    // Crash reporting loads once the first screen is drawn and the app is idle, instead of
+    // before it; an error reported earlier starts it at once and waits for it.
+    whenIdleAfterNextFrame(() => SentryManager.instance.start());
   } catch (error) {
     setStartupState({ phase: 'failed', error });
     throw error;
   }
 }
 
-function afterNextFrame(run: () => void) {
-  requestAnimationFrame(() => setTimeout(run, 0));
+function whenIdleAfterNextFrame(run: () => void) {
+  const idle: (callback: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (callback) => requestIdleCallback(callback, { timeout: 2000 })
+      : (callback) => setTimeout(callback, 0);
+  requestAnimationFrame(() => idle(run));
 }
 
 // --- Root view ---
