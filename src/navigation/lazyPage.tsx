@@ -1,7 +1,7 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../common/AppTheme';
+import { AppColors } from '../common/AppColors';
 
 /**
  * A route table's page whose module loads when its route is first shown, so that the start
@@ -36,5 +36,5 @@ export function lazyPage<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: AppColors.background },
+  loading: { flex: 1, backgroundColor: AppColors.pageBackground },
 });
