@@ -642,6 +642,7 @@ async function smsCode(phone) {
 const scrollRepeats = 5;
 
 async function scrollOnce(page, testID) {
+  say(`  scrolling ${testID}`);
   const results = [];
   for (let i = 0; i < scrollRepeats; i++) results.push(await scrollProbe(page, testID));
   return results;
