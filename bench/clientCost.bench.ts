@@ -2,7 +2,7 @@
  * The backend client's own cost per request: building, logging, bounding, decoding. The
  * network is left out by an adapter that answers at once from memory. Run by bench/run.mjs.
  */
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { APIServiceManager } from '../src/network/APIServiceManager';
 
@@ -68,6 +68,20 @@ test('client cost per request', async () => {
         if (run > 0) perRun.push(ms);
       }
       perRun.sort((a, b) => a - b);
+      if (label.startsWith('getAppVersion')) {
+        // The floor: the HTTP library alone with the same instant answer.
+        const bare = create({ adapter: answering(body), responseType: 'text' });
+        const floor: number[] = [];
+        for (let run = 0; run < 8; run++) {
+          const start = performance.now();
+          for (let i = 0; i < 100; i++) await bare.get('http://127.0.0.1:1/api/v1/getAppVersion');
+          if (run > 0) floor.push((performance.now() - start) / 100);
+        }
+        floor.sort((a, b) => a - b);
+        lines.push(
+          `${'axios alone, same answer'.padEnd(34)}${floor[Math.floor(floor.length / 2)].toFixed(4)} ms`,
+        );
+      }
       const median = perRun[Math.floor(perRun.length / 2)];
       lines.push(
         `${label.padEnd(34)}${median.toFixed(4)} ms [${perRun[0].toFixed(4)}–${perRun[perRun.length - 1].toFixed(4)}]`,
