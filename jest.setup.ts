@@ -88,8 +88,14 @@ jest.mock('react-native-pager-view', () => {
 {
   const { act } = require('react') as typeof import('react');
   let frame: typeof requestAnimationFrame = globalThis.requestAnimationFrame;
+  // While a test waits (waitFor/findBy), the testing library turns the act environment off
+  // and React warns about act() itself, so a frame then runs as it is.
   const inAct: typeof requestAnimationFrame = (callback) =>
-    frame((time) => act(() => callback(time)));
+    frame((time) =>
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT
+        ? act(() => callback(time))
+        : callback(time),
+    );
   // Reanimated's test set-up installs its own frame function after this file has run.
   Object.defineProperty(globalThis, 'requestAnimationFrame', {
     configurable: true,
