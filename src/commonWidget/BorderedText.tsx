@@ -14,11 +14,16 @@ export interface BorderedTextProps {
 }
 
 // Copies of the text around a circle of half the stroke width draw an outline that looks
-// the same on every platform (text strokes are not portable in React Native).
+// the same on every platform (text strokes are not portable in React Native). As few copies
+// as keep the outline's edge within a quarter pixel of the circle: each copy is a text view
+// to lay out, and list cards draw one outline each.
+const edgeTolerance = 0.25;
+
 function outlineOffsets(strokeWidth: number): [number, number][] {
   const radius = strokeWidth / 2;
   if (radius <= 0) return [];
-  const steps = 16;
+  const halfStep = radius <= edgeTolerance ? Math.PI : Math.acos(1 - edgeTolerance / radius);
+  const steps = Math.max(8, Math.ceil(Math.PI / halfStep));
   const offsets: [number, number][] = [];
   for (let i = 0; i < steps; i++) {
     const angle = (i / steps) * Math.PI * 2;
