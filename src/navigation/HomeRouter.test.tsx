@@ -203,6 +203,15 @@ test('the edit screen hands the saved name back as the title; delete returns to 
   expect(input.props.value).toBe('Ten');
   fireEvent.changeText(input, ' Renamed ');
   fireEvent.press(screen.getByTestId('group-save-button'));
+  // Wait on the navigator first: polling the whole rendered tree while the answer and the
+  // closing transition are still on their way kept a loaded machine too busy to finish them.
+  const homeRoutes = () =>
+    homeNavigator()
+      .getState()!
+      .routes.map((route) => route.name);
+  await waitFor(() => expect(homeRoutes()).toEqual(['/home', '/groupDetail']), {
+    timeout: 10000,
+  });
   await waitFor(() => expect(screen.queryByTestId('group-save-button')).toBeNull(), {
     timeout: 5000,
   });
