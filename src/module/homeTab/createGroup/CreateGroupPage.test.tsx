@@ -9,7 +9,9 @@ import { setAppLanguage } from '../../../common/AppLanguage';
 import { renderHomeTab } from '../../../testing/renderHomeTab';
 import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../../testing/materialIconsAsText'));
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  require('../../../testing/materialIconsAsText'),
+);
 
 // Screens open and close through the stack's transitions.
 jest.setTimeout(20000);
