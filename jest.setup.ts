@@ -82,6 +82,10 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: PagerView };
 });
 
+// No font files load under Jest: icon fonts count as loaded, so an icon does not re-render
+// after its test has moved on once its font's load promise settles.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // Animation frames belong to the platform, like touches: what a frame callback changes is
 // applied inside act(), as React expects in tests. Without it every stack card's first
 // frame (its entrance, even without a transition) warns "not wrapped in act(...)".
@@ -90,12 +94,19 @@ jest.mock('react-native-pager-view', () => {
   let frame: typeof requestAnimationFrame = globalThis.requestAnimationFrame;
   // While a test waits (waitFor/findBy), the testing library turns the act environment off
   // and React warns about act() itself, so a frame then runs as it is.
+  const inActEnvironment = (run: () => void) =>
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT
+      ? act(run)
+      : run();
   const inAct: typeof requestAnimationFrame = (callback) =>
-    frame((time) =>
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT
-        ? act(() => callback(time))
-        : callback(time),
-    );
+    frame((time) => inActEnvironment(() => callback(time)));
+  // The native animation stand-in ends every animation on a timer; its end (a stack card
+  // settling, which sets the stack's state) is the platform's too.
+  const { NativeAnimatedModule } = require('react-native').NativeModules;
+  NativeAnimatedModule.startAnimatingNode = jest.fn(
+    (_id: number, _tag: number, _config: unknown, end: (result: { finished: boolean }) => void) =>
+      setTimeout(() => inActEnvironment(() => end({ finished: true })), 16),
+  );
   // Reanimated's test set-up installs its own frame function after this file has run.
   Object.defineProperty(globalThis, 'requestAnimationFrame', {
     configurable: true,
