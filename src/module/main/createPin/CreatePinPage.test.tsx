@@ -42,7 +42,7 @@ describe('PIN screen', () => {
   });
 
   afterEach(async () => {
-    commonPopupStore.clear();
+    act(() => commonPopupStore.clear());
     await backend.close();
   });
 

@@ -52,7 +52,7 @@ describe('start screen', () => {
   });
 
   afterEach(async () => {
-    commonPopupStore.clear();
+    act(() => commonPopupStore.clear());
     jest.restoreAllMocks();
     await backend.close();
   });
