@@ -91,7 +91,8 @@ describe('the settings screen', () => {
     type('settingDeviceDistance', '5');
     type('settingDeviceEnvironment', '');
     fireEvent.press(screen.getByTestId('settingDeviceSave'));
-    await expect(result).resolves.toBe(true);
+    // The save, its HUD and the screen's close run while this waits: inside act.
+    await act(() => expect(result).resolves.toBe(true));
     expect(edits()).toHaveLength(1);
     const body = edits()[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['name', 'distance', 'host_id', 'user_id']);
@@ -171,7 +172,7 @@ describe('the settings screen', () => {
     expect(screen.getByText('10 -> 255')).toBeTruthy();
     type('settingDeviceName', 'Lobby');
     fireEvent.press(screen.getByTestId('settingDeviceSave'));
-    await expect(result).resolves.toBe(true);
+    await act(() => expect(result).resolves.toBe(true));
     expect(edits()[0].body).toEqual({ name: 'Lobby', host_id: 'CC-1', user_id: '1' });
   });
 });
