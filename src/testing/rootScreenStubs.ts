@@ -1,8 +1,10 @@
 /* Scaffolding for component tests of root screens: the route table's pages as stubs but for those under test, and a backend per test. */
+import { act } from '@testing-library/react-native';
 import type React from 'react';
 
 import { commonPopupStore } from '../commonWidget/CommonPopupHost';
 import { NotFoundWidget } from '../commonWidget/NotFoundWidget';
+import { QVProgressHUD } from '../commonWidget/qvProgressHUD/QVProgressHUD';
 import { StorageManager } from '../manager/StorageManager';
 import { stubPage } from './navigationTestTree';
 import { startTestBackend, type TestBackend } from './testBackend';
@@ -32,17 +34,22 @@ export function stubbedRootScreens(real: Record<string, React.ComponentType<any>
 
 /**
  * For suites of a root screen that talks to the backend: a fresh test backend per test with
- * user "7" stored, and no common popup left over from another test.
+ * `userID` stored ("7" unless given), and no common popup or HUD left over from another test.
  */
-export function screenTestBackend(): { readonly current: TestBackend } {
+export function screenTestBackend({ userID = '7' }: { userID?: string } = {}): {
+  readonly current: TestBackend;
+} {
   const holder = {} as { current: TestBackend };
   beforeEach(async () => {
     holder.current = await startTestBackend();
-    await StorageManager.instance.set({ key: 'userID', value: '7' });
+    await StorageManager.instance.set({ key: 'userID', value: userID });
     commonPopupStore.clear();
   });
   afterEach(async () => {
-    commonPopupStore.clear();
+    act(() => {
+      commonPopupStore.clear();
+      QVProgressHUD.dismiss();
+    });
     jest.restoreAllMocks();
     await holder.current.close();
   });

@@ -2,22 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setAppLanguage } from '../../../common/AppLanguage';
-import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
-import { StorageManager } from '../../../manager/StorageManager';
 import { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { navigate } from '../../../testing/navigationTestTree';
+import { screenTestBackend } from '../../../testing/rootScreenStubs';
 import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
-import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   require('../../../testing/materialIconsAsText'),
 );
 jest.setTimeout(20000);
 
-let backend: TestBackend;
-const edits = () => backend.requests.filter((r) => r.path === '/v1/user/editDevice');
+const backendRef = screenTestBackend({ userID: '1' });
+const edits = () => backendRef.current.requests.filter((r) => r.path === '/v1/user/editDevice');
 
 const multiPoint = (fields: Partial<DeviceModel> = {}) =>
   new DeviceModel({
@@ -33,19 +30,7 @@ const multiPoint = (fields: Partial<DeviceModel> = {}) =>
     ...fields,
   });
 
-beforeEach(async () => {
-  setAppLanguage('en');
-  backend = await startTestBackend();
-  await StorageManager.instance.set({ key: 'userID', value: '1' });
-});
-
-afterEach(async () => {
-  act(() => {
-    commonPopupStore.clear();
-    QVProgressHUD.dismiss();
-  });
-  await backend.close();
-});
+beforeEach(() => setAppLanguage('en'));
 
 /** The settings screen above a stand-in, and what it hands back when it closes. */
 async function openSettings(device: DeviceModel) {
@@ -101,7 +86,7 @@ describe('the settings screen', () => {
   });
 
   it('keeps the typed values after a failed save, so the user can save again', async () => {
-    backend.answer('/v1/user/editDevice', {
+    backendRef.current.answer('/v1/user/editDevice', {
       json: { code: 0, message: 'Distance must be a number' },
     });
     await openSettings(multiPoint());
@@ -112,7 +97,7 @@ describe('the settings screen', () => {
     expect(screen.getByTestId('settingDeviceDistance').props.value).toBe('far');
     expect(rootRouteNames()).toEqual(['/mainTabBar', '/settingDevice']);
 
-    backend.answer('/v1/user/editDevice', { json: { code: 1 } });
+    backendRef.current.answer('/v1/user/editDevice', { json: { code: 1 } });
     type('settingDeviceDistance', '7.5');
     fireEvent.press(screen.getByTestId('settingDeviceSave'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['/mainTabBar']));
@@ -121,7 +106,7 @@ describe('the settings screen', () => {
 
   it('keeps the typed values and lets go of the HUD when the save times out', async () => {
     // The stand-in never answers.
-    backend.answer('/v1/user/editDevice', () => new Promise(() => undefined));
+    backendRef.current.answer('/v1/user/editDevice', () => new Promise(() => undefined));
     await openSettings(multiPoint());
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

@@ -2,14 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootNavigationRef } from '../../../common/navigatorKeys';
 import { setAppLanguage } from '../../../common/AppLanguage';
-import { commonPopupStore } from '../../../commonWidget/CommonPopupHost';
-import { QVProgressHUD } from '../../../commonWidget/qvProgressHUD/QVProgressHUD';
-import { StorageManager } from '../../../manager/StorageManager';
 import { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { pushRoot } from '../../../navigation/rootNavigation';
 import { navigate } from '../../../testing/navigationTestTree';
+import { screenTestBackend } from '../../../testing/rootScreenStubs';
 import { renderSignInApp, rootRouteNames } from '../../../testing/signInTestApp';
-import { startTestBackend, type TestBackend } from '../../../testing/testBackend';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   require('../../../testing/materialIconsAsText'),
@@ -28,8 +25,8 @@ jest.mock('../../../commonWidget/RenderItemWidget', () => {
 
 jest.setTimeout(20000);
 
-let backend: TestBackend;
-const edits = () => backend.requests.filter((r) => r.path === '/v1/user/editDevice');
+const backendRef = screenTestBackend({ userID: '1' });
+const edits = () => backendRef.current.requests.filter((r) => r.path === '/v1/user/editDevice');
 
 const device = (list: number[] | null = [60, 65, 70, 60, 65, 70]) =>
   new DeviceModel({
@@ -42,19 +39,7 @@ const device = (list: number[] | null = [60, 65, 70, 60, 65, 70]) =>
     listMaxTemperatures: list,
   });
 
-beforeEach(async () => {
-  setAppLanguage('en');
-  backend = await startTestBackend();
-  await StorageManager.instance.set({ key: 'userID', value: '1' });
-});
-
-afterEach(async () => {
-  act(() => {
-    commonPopupStore.clear();
-    QVProgressHUD.dismiss();
-  });
-  await backend.close();
-});
+beforeEach(() => setAppLanguage('en'));
 
 async function openEditorFromSettings(model: DeviceModel) {
   renderSignInApp({ initialRouteName: '/mainTabBar' });
