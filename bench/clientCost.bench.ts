@@ -1,10 +1,25 @@
 /**
  * The backend client's own cost per request: building, logging, bounding, decoding. The
- * network is left out by an adapter that answers at once from memory. Run by bench/run.mjs.
+ * network is left out by an adapter that answers at once from memory, and the HTTP library's
+ * own part is measured alone with the same request and answer, in the same rounds, so that
+ * what is left is the client's. Run by bench/run.mjs.
+ *
+ * BENCH_CLIENT_BASE=<dir holding an older src/> also runs that client, alternately.
  */
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
 import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { APIServiceManager } from '../src/network/APIServiceManager';
+
+type Client = Pick<APIServiceManager, 'getAppVersion' | 'getUserInfo' | 'getListGroups'> & {
+  setAuthTokenProvider(provider: (() => Promise<string | null>) | null): void;
+};
+type ClientClass = { createForTesting(options: object): Client };
+
+const target = 0.1;
+const baseURL = 'http://127.0.0.1:1/api';
 
 function answering(body: unknown): AxiosAdapter {
   const text = JSON.stringify(body);
@@ -28,70 +43,169 @@ const groups = Array.from({ length: 500 }, (_, i) => ({
   warning_numbers: '0',
 }));
 
-const cases: { label: string; body: unknown; call: (c: APIServiceManager) => Promise<unknown> }[] =
-  [
-    {
-      label: 'getAppVersion (small answer)',
-      body: { code: 1, message: 'OK', data: { version: '1.0.0', must_update: 0, store_link: '' } },
-      call: (c) => c.getAppVersion({ parameters: { os: 'android' } }),
+// A signed-in user's token as Firebase hands it out from its cache.
+const token = 'eyJhbGciOiJSUzI1NiJ9.bench-token.signature';
+
+type Case = {
+  label: string;
+  body: unknown;
+  signedIn: boolean;
+  /** Calls per round: about the same time per round for every case. */
+  batch: number;
+  /** Items decoded per answer, for the per-item figure. */
+  items?: number;
+  path: string;
+  params: Record<string, unknown>;
+  call: (c: Client) => Promise<unknown>;
+};
+
+const cases: Case[] = [
+  {
+    label: 'getAppVersion (small, signed out)',
+    body: { code: 1, message: 'OK', data: { version: '1.0.0', must_update: 0, store_link: '' } },
+    signedIn: false,
+    batch: 200,
+    path: '/v1/getAppVersion',
+    params: { os: 'android' },
+    call: (c) => c.getAppVersion({ parameters: { os: 'android' } }),
+  },
+  {
+    label: 'getUserInfo (small, signed in)',
+    body: {
+      code: 1,
+      message: 'OK',
+      data: { id: 7, phone: '+84911111111', lang: 'en', name: 'Bench', type: 1, status: 1 },
     },
-    {
-      label: 'getListGroups (500 groups)',
-      body: { code: 1, message: 'OK', data: groups },
-      call: (c) => c.getListGroups({ parameters: { user_id: 1 } }),
-    },
-  ];
+    signedIn: true,
+    batch: 200,
+    path: '/v1/user/getUserInfo',
+    params: { phone: '+84911111111' },
+    call: (c) => c.getUserInfo({ parameters: { phone: '+84911111111' } }),
+  },
+  {
+    label: 'getListGroups (500 groups, signed in)',
+    body: { code: 1, message: 'OK', data: groups },
+    signedIn: true,
+    batch: 20,
+    items: groups.length,
+    path: '/v1/user/getListGroups',
+    params: { user_id: 1 },
+    call: (c) => c.getListGroups({ parameters: { user_id: 1 } }),
+  },
+];
+
+const warmUps = 5;
+const rounds = 31;
+
+/**
+ * One round: `count` turns, each calling every runner once in a rotating order, so that a slow
+ * moment of the machine falls on all of them alike. Gives each runner's mean time per call.
+ */
+async function timeRound(count: number, runners: (() => Promise<unknown>)[]): Promise<number[]> {
+  const sums = runners.map(() => 0);
+  for (let i = 0; i < count; i++) {
+    for (let k = 0; k < runners.length; k++) {
+      const which = (i + k) % runners.length;
+      const start = performance.now();
+      await runners[which]();
+      sums[which] += performance.now() - start;
+    }
+  }
+  return sums.map((sum) => sum / count);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `[${sorted[0].toFixed(4)}–${sorted[sorted.length - 1].toFixed(4)}]`;
+}
 
 test('client cost per request', async () => {
   // As in a production build: development-only logging is off; what is still written goes to
   // a sink that keeps the text (a phone's log does as much).
   (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
   let logged = 0;
+  let counting = false;
   const sink = (...args: unknown[]) => {
-    for (const arg of args) logged += String(arg).length;
+    if (counting) for (const arg of args) logged += String(arg).length;
   };
   const original = { log: console.log, info: console.info, debug: console.debug };
   Object.assign(console, { log: sink, info: sink, debug: sink });
-  const lines: string[] = [];
-  try {
-    for (const { label, body, call } of cases) {
-      const client = APIServiceManager.createForTesting({
-        baseURL: 'http://127.0.0.1:1/api',
-        adapter: answering(body),
-      });
-      const perRun: number[] = [];
-      for (let run = 0; run < 8; run++) {
-        const count = 100;
-        const start = performance.now();
-        for (let i = 0; i < count; i++) await call(client);
-        const ms = (performance.now() - start) / count;
-        if (run > 0) perRun.push(ms);
-      }
-      perRun.sort((a, b) => a - b);
-      if (label.startsWith('getAppVersion')) {
-        // The floor: the HTTP library alone with the same instant answer.
-        const bare = create({ adapter: answering(body), responseType: 'text' });
-        const floor: number[] = [];
-        for (let run = 0; run < 8; run++) {
-          const start = performance.now();
-          for (let i = 0; i < 100; i++) await bare.get('http://127.0.0.1:1/api/v1/getAppVersion');
-          if (run > 0) floor.push((performance.now() - start) / 100);
-        }
-        floor.sort((a, b) => a - b);
-        lines.push(
-          `${'axios alone, same answer'.padEnd(34)}${floor[Math.floor(floor.length / 2)].toFixed(4)} ms`,
-        );
-      }
-      const median = perRun[Math.floor(perRun.length / 2)];
-      lines.push(
-        `${label.padEnd(34)}${median.toFixed(4)} ms [${perRun[0].toFixed(4)}–${perRun[perRun.length - 1].toFixed(4)}]`,
-      );
-    }
-    lines.push(
-      `${'log text written per request'.padEnd(34)}${Math.round(logged / (8 * 100 * cases.length))} characters`,
+
+  const variants: { name: string; Manager: ClientClass }[] = [
+    { name: 'now', Manager: APIServiceManager as unknown as ClientClass },
+  ];
+  const base = process.env.BENCH_CLIENT_BASE;
+  if (base) {
+    const { APIServiceManager: Before } = jest.requireActual<{ APIServiceManager: ClientClass }>(
+      path.resolve(base, 'src/network/APIServiceManager'),
     );
+    variants.push({ name: 'before', Manager: Before });
+  }
+
+  const lines: string[] = [];
+  const row = (label: string, text: string) => lines.push(`${label.padEnd(40)}${text}`);
+  let calls = 0;
+  try {
+    for (const c of cases) {
+      // The floor: the HTTP library alone, same request (query, token header), same answer.
+      const bare = create({ baseURL, adapter: answering(c.body), responseType: 'text' });
+      const bareConfig = {
+        params: c.params,
+        ...(c.signedIn ? { headers: { Authorization: `Bearer ${token}` } } : {}),
+      };
+      const floorRun = () => bare.get(c.path, bareConfig);
+      const runs = variants.map(({ name, Manager }) => {
+        const client = Manager.createForTesting({ baseURL, adapter: answering(c.body) });
+        if (c.signedIn) client.setAuthTokenProvider(async () => token);
+        return { name, run: () => c.call(client) };
+      });
+
+      const floor: number[] = [];
+      const totals = runs.map(() => [] as number[]);
+      const own = runs.map(() => [] as number[]);
+      for (let round = 0; round < warmUps + rounds; round++) {
+        counting = round >= warmUps;
+        const [bareMs, ...clientMs] = await timeRound(c.batch, [
+          floorRun,
+          ...runs.map((r) => r.run),
+        ]);
+        counting = false;
+        if (round < warmUps) continue;
+        calls += c.batch * runs.length;
+        floor.push(bareMs);
+        clientMs.forEach((ms, i) => {
+          totals[i].push(ms);
+          own[i].push(ms - bareMs);
+        });
+      }
+
+      lines.push(c.label);
+      row(
+        '  axios alone, same request and answer',
+        `${median(floor).toFixed(4)} ms ${spread(floor)}`,
+      );
+      runs.forEach(({ name }, i) => {
+        const suffix = runs.length > 1 ? ` (${name})` : '';
+        row(`  client, total${suffix}`, `${median(totals[i]).toFixed(4)} ms ${spread(totals[i])}`);
+        const ownMs = median(own[i]);
+        const verdict =
+          c.items === undefined
+            ? `  target < ${target} ms: ${ownMs < target ? 'met' : 'NOT met'}`
+            : '';
+        row(`  client's own cost${suffix}`, `${ownMs.toFixed(4)} ms ${spread(own[i])}${verdict}`);
+        if (c.items !== undefined) {
+          row(`  per item decoded${suffix}`, `${((ownMs * 1000) / c.items).toFixed(3)} µs`);
+        }
+      });
+    }
+    row('log text written per request', `${Math.round(logged / Math.max(calls, 1))} characters`);
   } finally {
     Object.assign(console, original);
   }
   for (const line of lines) process.stdout.write(`BENCH ${line}\n`);
-});
+}, 600_000);

@@ -10,6 +10,9 @@
 //                                          with --save <dir>) alternately with the others
 //   npm run bench -- --save bench/builds/before-web --only startup
 //                                          keep a copy of the app's web export for later
+//   npm run bench -- --only client --client-base main
+//                                          also run the backend client of an older commit,
+//                                          alternately with the current one
 //
 // Builds live in bench/builds/ (ignored by git) and are reused while the source is unchanged.
 // The web exports are pointed at fixed local ports (BENCH_API_PORT, BENCH_AUTH_PORT), so an
@@ -64,6 +67,7 @@ const only = option('only', undefined);
 const rebuild = option('rebuild', false) === true;
 const compare = option('compare', undefined);
 const save = option('save', undefined);
+const clientBase = option('client-base', undefined);
 const apiPort = portSetting('BENCH_API_PORT', process.env.BENCH_API_PORT, 4310);
 const authPort = portSetting('BENCH_AUTH_PORT', process.env.BENCH_AUTH_PORT, 9310);
 const rows = 500;
@@ -756,12 +760,37 @@ async function scrollPart(builds) {
 
 // --- Part 4: the backend client's own cost ---
 
+/** The app source of an older commit, unpacked once under bench/builds/. */
+function clientBaseSource(ref) {
+  const commit = execFileSync('git', ['rev-parse', '--verify', `${ref}^{commit}`], {
+    cwd: repoRoot,
+    encoding: 'utf8',
+  }).trim();
+  const dir = path.join(buildsDir, `client-base-${commit.slice(0, 12)}`);
+  if (!existsSync(path.join(dir, 'src'))) {
+    mkdirSync(dir, { recursive: true });
+    const archive = execFileSync('git', ['archive', '--format=tar', commit, 'src'], {
+      cwd: repoRoot,
+      maxBuffer: 1 << 30,
+    });
+    execFileSync('tar', ['-x', '-C', dir], { input: archive });
+    // Only the code runs here; its tests would join the app's own `npm test`.
+    for (const file of readdirSync(dir, { recursive: true })) {
+      if (/\.test\.[jt]sx?$/.test(file)) rmSync(path.join(dir, file));
+    }
+  }
+  say(`backend client of ${ref} (${commit.slice(0, 12)}) runs beside the current one`);
+  return dir;
+}
+
 function clientPart() {
   say("backend client's own cost per request…");
+  const env = { ...process.env, BENCH_CLIENT: '1' };
+  if (typeof clientBase === 'string') env.BENCH_CLIENT_BASE = clientBaseSource(clientBase);
   const result = spawnSync(
     bin(repoRoot, 'jest'),
     ['--config', 'bench/jest.bench.config.js', '--silent=false', '--verbose=false'],
-    { cwd: repoRoot, encoding: 'utf8', env: { ...process.env, BENCH_CLIENT: '1' } },
+    { cwd: repoRoot, encoding: 'utf8', env },
   );
   const lines = `${result.stdout}\n${result.stderr}`
     .split('\n')
@@ -771,7 +800,9 @@ function clientPart() {
     console.log(result.stdout, result.stderr);
     throw new Error('client cost benchmark failed');
   }
-  console.log('\nBackend client, per request, network excluded (target < 0.1 ms)');
+  console.log(
+    "\nBackend client, per request, network excluded (target: the client's own cost < 0.1 ms)",
+  );
   for (const line of lines) console.log(line);
 }
 

@@ -15,6 +15,7 @@ export class ObjectExtension {
   /** null for null/undefined; otherwise the value's text form. */
   static getString(value: unknown): string | null {
     if (value === null || value === undefined) return null;
+    if (typeof value === 'string') return value;
     return ObjectExtension.textForm(value);
   }
 
@@ -101,11 +102,12 @@ export class ObjectExtension {
    * deeper than `maxDepth` is written as [...] or {...}, so no value can exhaust the stack;
    * with `maxLength` the text is cut there and ends with "...".
    */
-  static textForm(
-    value: unknown,
-    { maxDepth = defaultTextDepth, maxLength = Infinity }: TextFormLimits = {},
-  ): string {
+  static textForm(value: unknown, limits?: TextFormLimits): string {
+    const maxLength = limits?.maxLength ?? Infinity;
+    // Decoded models and queries write thousands of plain texts; they need no writer.
+    if (typeof value === 'string' && value.length <= maxLength) return value;
     const writer = new TextWriter(maxLength);
+    const maxDepth = limits?.maxDepth ?? defaultTextDepth;
     writeText(value, maxDepth, writer);
     return writer.text();
   }

@@ -156,17 +156,7 @@ type EndpointName = keyof typeof endpoints;
 type EndpointOptions<N extends EndpointName> =
   (typeof endpoints)[N]['requestType'] extends RequestType.get ? GetOptions : PostOptions;
 
-type RequestOptions<K extends ResponseName> = {
-  responseName: K;
-  requestType: RequestType;
-  path: string;
-  timeLimit: TimeLimitKind;
-  parameters?: RequestMap | null;
-  body?: RequestMap | null;
-  cancelToken?: CancelToken | null;
-};
-
-type SendOptions = Omit<RequestOptions<ResponseName>, 'responseName'>;
+type RequestMaps = { parameters?: RequestMap | null; body?: RequestMap | null };
 
 type ClientOptions = {
   baseURL: string;
@@ -330,35 +320,39 @@ export class APIServiceManager {
 
   /** Sends `options` as the row says: the query of a get, the body of a post or upload. */
   private callEndpoint<K extends ResponseName>(
-    { response, requestType, path, timeLimit }: Endpoint<K>,
-    { cancelToken, ...keys }: GetOptions & PostOptions,
+    endpoint: Endpoint<K>,
+    options: GetOptions & PostOptions,
   ): Promise<ResponseTypes[K]> {
-    return this._request({
-      responseName: response,
-      requestType,
-      path,
-      timeLimit,
-      parameters: requestType === RequestType.get ? keys.parameters : undefined,
-      body: requestType === RequestType.get ? undefined : keys.body,
-      cancelToken,
-    });
+    const maps: RequestMaps =
+      endpoint.requestType === RequestType.get
+        ? { parameters: options.parameters }
+        : { body: options.body };
+    return this._request(endpoint, maps, options.cancelToken);
   }
 
   // --- Pipeline ---
+  // Plain promise chains rather than async functions: a request runs through these on every
+  // screen, and each async step costs a generator and promises once transpiled.
 
   /** Sends one request and decodes its answer; fails only with error values. */
-  private async _request<K extends ResponseName>({
-    responseName,
-    ...options
-  }: RequestOptions<K>): Promise<ResponseTypes[K]> {
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await this._send(options);
-    } catch (error) {
-      throw sendFailure(error);
-    }
+  private _request<K extends ResponseName>(
+    endpoint: Endpoint<K>,
+    maps: RequestMaps,
+    cancelToken: CancelToken | null | undefined,
+  ): Promise<ResponseTypes[K]> {
+    return this._send(endpoint, maps, cancelToken).then(
+      (response) => this.decodeAnswer(endpoint, response),
+      (error: unknown) => {
+        throw sendFailure(error);
+      },
+    );
+  }
 
-    const url = this.baseURL + options.path;
+  /** The answer's response object; throws the error value of a refused or unusable answer. */
+  private decodeAnswer<K extends ResponseName>(
+    endpoint: Endpoint<K>,
+    response: AxiosResponse<unknown>,
+  ): ResponseTypes[K] {
     const body = decodeBody(response);
     if (response.status !== 200) {
       console.log(response.status);
@@ -370,12 +364,12 @@ export class APIServiceManager {
     }
 
     if (__DEV__) {
-      console.log(`Get Response of ${url}:`);
+      console.log(`Get Response of ${this.baseURL + endpoint.path}:`);
       logWrapped(logText(body, rawSize(response)));
     }
     let decoded: ApiResponse;
     try {
-      decoded = ApiResponse.fromJson({ requestName: responseName, jsonResponse: body });
+      decoded = ApiResponse.fromJson({ requestName: endpoint.response, jsonResponse: body });
     } catch (error) {
       throw error instanceof AppError ? error : new WrongFormat();
     }
@@ -387,95 +381,127 @@ export class APIServiceManager {
    * Hands the request to the client and waits for the whole answer, at most the time
    * limit of its type. On time-out the transfer goes on and its answer is dropped.
    */
-  private async _send({
-    requestType,
-    path,
-    timeLimit,
-    parameters,
-    body,
-    cancelToken,
-  }: SendOptions): Promise<AxiosResponse<unknown>> {
-    if (__DEV__) {
-      console.log(`Send Request of ${this.baseURL}${path} with`);
-      logWrapped(`Body: ${logMap(body)} --------- Param: ${logMap(parameters)}`);
-    }
-
-    const limit = timeLimit === 'upload' ? this.uploadTimeLimitMs : this.requestTimeLimitMs;
+  private _send(
+    { requestType, path, timeLimit }: Endpoint,
+    maps: RequestMaps,
+    cancelToken: CancelToken | null | undefined,
+  ): Promise<AxiosResponse<unknown>> {
     return new Promise<AxiosResponse<unknown>>((resolve, reject) => {
-      let settled = false;
-      const finish = (settle: () => void) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        cancelToken?.signal.removeEventListener('abort', onAbort);
-        settle();
-      };
-      const onAbort = () => finish(() => reject(new CancelRequest()));
-      const timer = setTimeout(() => finish(() => reject(new TimeLimitPassed())), limit);
-
+      if (__DEV__) {
+        console.log(`Send Request of ${this.baseURL}${path} with`);
+        logWrapped(`Body: ${logMap(maps.body)} --------- Param: ${logMap(maps.parameters)}`);
+      }
       if (cancelToken?.isCancelled) {
-        onAbort();
+        reject(new CancelRequest());
         return;
       }
-      cancelToken?.signal.addEventListener('abort', onAbort);
 
-      this.exchange({ requestType, path, parameters, body, cancelToken }).then(
-        (response) => finish(() => resolve(response)),
-        (error: unknown) => finish(() => reject(error)),
+      const signal = cancelToken?.signal;
+      let settled = false;
+      /** False once the request has an outcome; the first outcome wins. */
+      const end = (): boolean => {
+        if (settled) return false;
+        settled = true;
+        clearTimeout(timer);
+        if (signal !== undefined) signal.removeEventListener('abort', onAbort);
+        return true;
+      };
+      const fail = (error: unknown) => {
+        if (end()) reject(error);
+      };
+      const onAbort = () => fail(new CancelRequest());
+      const timer = setTimeout(
+        () => fail(new TimeLimitPassed()),
+        timeLimit === 'upload' ? this.uploadTimeLimitMs : this.requestTimeLimitMs,
       );
+      if (signal !== undefined) signal.addEventListener('abort', onAbort);
+
+      try {
+        this.exchange(requestType, path, maps, signal).then((response) => {
+          try {
+            const redirect = this.followedRedirect(response, requestType, path, maps);
+            if (redirect !== null) fail(redirect);
+            else if (end()) resolve(response);
+          } catch (error) {
+            fail(error);
+          }
+        }, fail);
+      } catch (error) {
+        fail(error);
+      }
     });
   }
 
-  private async exchange({
-    requestType,
-    path,
-    parameters,
-    body,
-    cancelToken,
-  }: Omit<SendOptions, 'timeLimit'>): Promise<AxiosResponse<unknown>> {
-    const config: AxiosRequestConfig = { signal: cancelToken?.signal };
-    const token = await this.authToken();
-    if (token !== null) config.headers = { Authorization: `Bearer ${token}` };
-    const params = requestType === RequestType.get ? queryOf(parameters) : undefined;
-
-    let response: AxiosResponse<unknown>;
-    switch (requestType) {
-      case RequestType.get:
-        response = await this.client.get(path, { ...config, params });
-        break;
-      case RequestType.post:
-        response = await this.client.post(path, body ?? undefined, config);
-        break;
-      case RequestType.upload:
-        response = await this.client.post(path, await formOf(body), {
-          ...config,
-          // Lets the platform write the boundary; a JSON type would turn the form into JSON.
-          headers: { ...config.headers, 'Content-Type': 'multipart/form-data' },
-        });
-        break;
-    }
-    // XHR (browser and phones) follows redirects by itself; its answer then comes from
-    // another address than the one asked.
-    const answeredBy = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
-    if (
-      typeof answeredBy === 'string' &&
-      answeredBy !== '' &&
-      !sameAddress(answeredBy, this.client.getUri({ url: path, params }))
-    ) {
-      throw new RedirectFollowed(answeredBy);
-    }
-    return response;
-  }
-
-  private async authToken(): Promise<string | null> {
-    if (this.authTokenProvider === null) return null;
+  /** Sends the request once the signed-in user's token (if any) is known. */
+  private exchange(
+    requestType: RequestType,
+    path: string,
+    maps: RequestMaps,
+    signal: AbortSignal | undefined,
+  ): Promise<AxiosResponse<unknown>> {
+    const provider = this.authTokenProvider;
+    if (provider === null) return this.sendWith(null, requestType, path, maps, signal);
+    let token: Promise<string | null>;
     try {
-      const token = await this.authTokenProvider();
-      return token !== null && token !== undefined && token !== '' ? token : null;
+      token = Promise.resolve(provider());
     } catch {
       // Without a token the backend answers with its own refusal.
-      return null;
+      return this.sendWith(null, requestType, path, maps, signal);
     }
+    return token.then(
+      (value) =>
+        this.sendWith(
+          value !== null && value !== undefined && value !== '' ? value : null,
+          requestType,
+          path,
+          maps,
+          signal,
+        ),
+      () => this.sendWith(null, requestType, path, maps, signal),
+    );
+  }
+
+  private sendWith(
+    token: string | null,
+    requestType: RequestType,
+    path: string,
+    { parameters, body }: RequestMaps,
+    signal: AbortSignal | undefined,
+  ): Promise<AxiosResponse<unknown>> {
+    const config: AxiosRequestConfig = {};
+    if (signal !== undefined) config.signal = signal;
+    if (token !== null) config.headers = { Authorization: `Bearer ${token}` };
+    switch (requestType) {
+      case RequestType.get: {
+        const params = queryOf(parameters);
+        if (params !== undefined) config.params = params;
+        return this.client.get(path, config);
+      }
+      case RequestType.post:
+        return this.client.post(path, body ?? undefined, config);
+      case RequestType.upload:
+        // Lets the platform write the boundary; a JSON type would turn the form into JSON.
+        config.headers = { ...config.headers, 'Content-Type': 'multipart/form-data' };
+        return formOf(body).then((form) => this.client.post(path, form, config));
+    }
+  }
+
+  /**
+   * XHR (browser and phones) follows redirects by itself; its answer then comes from
+   * another address than the one asked. null when the answer is the one asked for.
+   */
+  private followedRedirect(
+    response: AxiosResponse<unknown>,
+    requestType: RequestType,
+    path: string,
+    maps: RequestMaps,
+  ): RedirectFollowed | null {
+    const answeredBy = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+    if (typeof answeredBy !== 'string' || answeredBy === '') return null;
+    const params = requestType === RequestType.get ? queryOf(maps.parameters) : undefined;
+    return sameAddress(answeredBy, this.client.getUri({ url: path, params }))
+      ? null
+      : new RedirectFollowed(answeredBy);
   }
 }
 
@@ -510,7 +536,7 @@ async function fetchRefusingRedirects(
  * address the same way do not count as a redirect.
  */
 function sameAddress(a: string, b: string): boolean {
-  return normalisedAddress(a) === normalisedAddress(b);
+  return a === b || normalisedAddress(a) === normalisedAddress(b);
 }
 
 function normalisedAddress(address: string): string {
@@ -534,11 +560,15 @@ function normalisedAddress(address: string): string {
 }
 
 /** The body as the client would decode it: JSON for a JSON content type, else text. */
+const jsonContentType = /application\/([\w.+-]*\+)?json/i;
+
 function decodeBody(response: AxiosResponse<unknown>): unknown {
   const data = response.data;
   if (typeof data !== 'string') return data ?? '';
   const contentType = String(response.headers?.['content-type'] ?? '');
-  if (!/application\/([\w.+-]*\+)?json/i.test(contentType)) return data;
+  if (!contentType.startsWith('application/json') && !jsonContentType.test(contentType)) {
+    return data;
+  }
   try {
     return JSON.parse(data);
   } catch {
@@ -549,7 +579,8 @@ function decodeBody(response: AxiosResponse<unknown>): unknown {
 function queryOf(parameters: RequestMap | null | undefined): Record<string, string> | undefined {
   if (parameters === null || parameters === undefined) return undefined;
   const query: Record<string, string> = {};
-  for (const [key, value] of Object.entries(parameters)) {
+  for (const key of Object.keys(parameters)) {
+    const value = parameters[key];
     if (value !== null && value !== undefined) query[key] = ObjectExtension.textForm(value);
   }
   return query;

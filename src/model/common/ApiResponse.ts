@@ -8,13 +8,13 @@ import { GroupModel } from '../userGroups/GroupModel';
 import { APIError, AppError, ReadDataError, WrongFormat } from './AppErrors';
 import { isJsonObject, readList, readObject, type JsonObject } from './JsonReading';
 
-/** Base of every decoded backend answer. */
-export abstract class ApiResponseBase {}
+/**
+ * Any decoded backend answer. The classes share no base class: transpiled, every subclass
+ * construction goes through a slow super-call helper, once per request.
+ */
+export type ApiResponse = ResponseTypes[ResponseName] | ErrorResponse;
 
-/** Any decoded backend answer. */
-export type ApiResponse = ApiResponseBase;
-
-// The decoder is a separate value (not a static of the base class) so that each
+// The decoder is a separate value (not a static of a response class) so that each
 // response class can have its own `fromJson(json)`.
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its decoder share a name
 export const ApiResponse = {
@@ -49,13 +49,11 @@ export const ApiResponse = {
 };
 
 /** An answer whose "code" is not 1. */
-export class ErrorResponse extends ApiResponseBase {
+export class ErrorResponse {
   constructor(
     readonly code: number | null,
     readonly message: string | null,
-  ) {
-    super();
-  }
+  ) {}
 
   static fromJson(json: JsonObject | null | undefined): ErrorResponse | null {
     if (json === null || json === undefined) return null;
@@ -74,57 +72,45 @@ function dataObject(json: JsonObject): JsonObject | null {
   return readObject(json['data'], 'data');
 }
 
-export class GetAppVersionResponse extends ApiResponseBase {
-  constructor(readonly data: AppVersionModel | null) {
-    super();
-  }
+export class GetAppVersionResponse {
+  constructor(readonly data: AppVersionModel | null) {}
   static fromJson(json: JsonObject): GetAppVersionResponse {
     return new GetAppVersionResponse(AppVersionModel.fromJson(dataObject(json)));
   }
 }
 
 /** `data`: the server path of the uploaded picture. */
-export class UploadImageResponse extends ApiResponseBase {
-  constructor(readonly data: string | null) {
-    super();
-  }
+export class UploadImageResponse {
+  constructor(readonly data: string | null) {}
   static fromJson(json: JsonObject): UploadImageResponse {
     return new UploadImageResponse(ObjectExtension.getString(json['data']));
   }
 }
 
-export class LoginResponse extends ApiResponseBase {
-  constructor(readonly data: UserModel | null) {
-    super();
-  }
+export class LoginResponse {
+  constructor(readonly data: UserModel | null) {}
   static fromJson(json: JsonObject): LoginResponse {
     return new LoginResponse(UserModel.fromJson(dataObject(json)));
   }
 }
 
-export class GetUserInfoResponse extends ApiResponseBase {
-  constructor(readonly data: UserModel | null) {
-    super();
-  }
+export class GetUserInfoResponse {
+  constructor(readonly data: UserModel | null) {}
   static fromJson(json: JsonObject): GetUserInfoResponse {
     return new GetUserInfoResponse(UserModel.fromJson(dataObject(json)));
   }
 }
 
-export class UpdateUserInfoResponse extends ApiResponseBase {
-  constructor(readonly data: UserModel | null) {
-    super();
-  }
+export class UpdateUserInfoResponse {
+  constructor(readonly data: UserModel | null) {}
   static fromJson(json: JsonObject): UpdateUserInfoResponse {
     return new UpdateUserInfoResponse(UserModel.fromJson(dataObject(json)));
   }
 }
 
 /** `data`: the groups in the server's order; null entries are dropped. */
-export class GetListGroupsResponse extends ApiResponseBase {
-  constructor(readonly data: GroupModel[] | null) {
-    super();
-  }
+export class GetListGroupsResponse {
+  constructor(readonly data: GroupModel[] | null) {}
   static fromJson(json: JsonObject): GetListGroupsResponse {
     const list = readList(json['data'], 'data');
     if (list === null) return new GetListGroupsResponse(null);
@@ -137,23 +123,19 @@ export class GetListGroupsResponse extends ApiResponseBase {
   }
 }
 
-export class CreateGroupResponse extends ApiResponseBase {
-  constructor(readonly data: GroupModel | null) {
-    super();
-  }
+export class CreateGroupResponse {
+  constructor(readonly data: GroupModel | null) {}
   static fromJson(json: JsonObject): CreateGroupResponse {
     return new CreateGroupResponse(GroupModel.fromJson(dataObject(json)));
   }
 }
 
 /** `data`: the devices of every group of the answer, in one flat list. */
-export class GetListDevicesResponse extends ApiResponseBase {
+export class GetListDevicesResponse {
   static readonly kListGroupDevices = 'device_groups';
   static readonly kListDevices = 'device';
 
-  constructor(readonly data: DeviceModel[]) {
-    super();
-  }
+  constructor(readonly data: DeviceModel[]) {}
 
   static fromJson(json: JsonObject): GetListDevicesResponse {
     const devices: DeviceModel[] = [];
@@ -178,57 +160,55 @@ function requiredList(json: JsonObject, key: string): unknown[] {
   return list;
 }
 
-export class GetDeviceDetailResponse extends ApiResponseBase {
-  constructor(readonly data: DeviceModel | null) {
-    super();
-  }
+export class GetDeviceDetailResponse {
+  constructor(readonly data: DeviceModel | null) {}
   static fromJson(json: JsonObject): GetDeviceDetailResponse {
     return new GetDeviceDetailResponse(DeviceModel.fromJson(dataObject(json)));
   }
 }
 
 // Answers that carry no data.
-export class UpdateFCMTokenResponse extends ApiResponseBase {
+export class UpdateFCMTokenResponse {
   static fromJson(_json: JsonObject): UpdateFCMTokenResponse {
     return new UpdateFCMTokenResponse();
   }
 }
-export class UpdateUserLangResponse extends ApiResponseBase {
+export class UpdateUserLangResponse {
   static fromJson(_json: JsonObject): UpdateUserLangResponse {
     return new UpdateUserLangResponse();
   }
 }
-export class RemoveGroupResponse extends ApiResponseBase {
+export class RemoveGroupResponse {
   static fromJson(_json: JsonObject): RemoveGroupResponse {
     return new RemoveGroupResponse();
   }
 }
-export class EditGroupResponse extends ApiResponseBase {
+export class EditGroupResponse {
   static fromJson(_json: JsonObject): EditGroupResponse {
     return new EditGroupResponse();
   }
 }
-export class MoveGroupResponse extends ApiResponseBase {
+export class MoveGroupResponse {
   static fromJson(_json: JsonObject): MoveGroupResponse {
     return new MoveGroupResponse();
   }
 }
-export class EditDeviceResponse extends ApiResponseBase {
+export class EditDeviceResponse {
   static fromJson(_json: JsonObject): EditDeviceResponse {
     return new EditDeviceResponse();
   }
 }
-export class RemoveDeviceResponse extends ApiResponseBase {
+export class RemoveDeviceResponse {
   static fromJson(_json: JsonObject): RemoveDeviceResponse {
     return new RemoveDeviceResponse();
   }
 }
-export class AddDeviceResponse extends ApiResponseBase {
+export class AddDeviceResponse {
   static fromJson(_json: JsonObject): AddDeviceResponse {
     return new AddDeviceResponse();
   }
 }
-export class ChangeDevicePasswordResponse extends ApiResponseBase {
+export class ChangeDevicePasswordResponse {
   static fromJson(_json: JsonObject): ChangeDevicePasswordResponse {
     return new ChangeDevicePasswordResponse();
   }

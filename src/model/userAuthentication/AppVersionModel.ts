@@ -7,16 +7,16 @@ export class AppVersionModel {
   storeLink: string | null = null;
   version: string | null = null;
 
-  constructor(fields: Partial<AppVersionModel> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<AppVersionModel>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject | null | undefined): AppVersionModel | null {
     if (json === null || json === undefined) return null;
-    return new AppVersionModel({
-      mustUpdate: ObjectExtension.getInt(json['must_update']),
-      storeLink: ObjectExtension.getString(json['store_link']),
-      version: ObjectExtension.getString(json['version']),
-    });
+    const version = new AppVersionModel();
+    version.mustUpdate = ObjectExtension.getInt(json['must_update']);
+    version.storeLink = ObjectExtension.getString(json['store_link']);
+    version.version = ObjectExtension.getString(json['version']);
+    return version;
   }
 }

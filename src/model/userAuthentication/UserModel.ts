@@ -10,19 +10,19 @@ export class UserModel {
   type: number | null = null;
   status: number | null = null;
 
-  constructor(fields: Partial<UserModel> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<UserModel>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject | null | undefined): UserModel | null {
     if (json === null || json === undefined) return null;
-    return new UserModel({
-      id: ObjectExtension.getInt(json['id']),
-      phone: ObjectExtension.getString(json['phone']),
-      lang: ObjectExtension.getString(json['lang']),
-      name: ObjectExtension.getString(json['name']),
-      type: ObjectExtension.getInt(json['type']),
-      status: ObjectExtension.getInt(json['status']),
-    });
+    const user = new UserModel();
+    user.id = ObjectExtension.getInt(json['id']);
+    user.phone = ObjectExtension.getString(json['phone']);
+    user.lang = ObjectExtension.getString(json['lang']);
+    user.name = ObjectExtension.getString(json['name']);
+    user.type = ObjectExtension.getInt(json['type']);
+    user.status = ObjectExtension.getInt(json['status']);
+    return user;
   }
 }

@@ -108,8 +108,8 @@ export class DeviceModel implements DeviceFields {
   listSubDevices: SubDeviceModel[] = [];
   listUsersSubDevice: UserSubDeviceModel[] = [];
 
-  constructor(fields: Partial<DeviceFields> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<DeviceFields>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   /**
@@ -118,35 +118,37 @@ export class DeviceModel implements DeviceFields {
    */
   static fromJson(json: JsonObject | null | undefined): DeviceModel | null {
     if (json === null || json === undefined) return null;
-    return new DeviceModel({
-      id: ObjectExtension.getString(json[DeviceModel.kId]),
-      name: ObjectExtension.getString(json[DeviceModel.kName]),
-      phone: ObjectExtension.getString(json[DeviceModel.kPhone]),
-      type: ObjectExtension.getString(json[DeviceModel.kType]),
-      isNew: ObjectExtension.getInt(json[DeviceModel.kIsNew]),
-      userType: ObjectExtension.getInt(json[DeviceModel.kUserType]),
-      status: ObjectExtension.getInt(json[DeviceModel.kStatus]),
-      sizeX: ObjectExtension.getInt(json[DeviceModel.kSizeX]),
-      sizeY: ObjectExtension.getInt(json[DeviceModel.kSizeY]),
-      distance: ObjectExtension.getDouble(json[DeviceModel.kDistance]),
-      environmentTemperature: ObjectExtension.getInt(json[DeviceModel.kEnvironmentTemperature]),
-      technicianPhone: ObjectExtension.getString(json[DeviceModel.kTechnicianPhone]),
-      diagramImage: ObjectExtension.getString(json[DeviceModel.kDiagramImage]),
-      listMaxTemperatures: readIntList(
-        json[DeviceModel.kMaxTemperatures],
-        DeviceModel.kMaxTemperatures,
-      ),
-      gasStatus: ObjectExtension.getInt(json[DeviceModel.kGasStatus]),
-      listSubStatus: readIntList(json[DeviceModel.kSubStatus], DeviceModel.kSubStatus),
-      listSubDevices:
-        readObjectList(json[DeviceModel.kSubDevices], DeviceModel.kSubDevices, (item) =>
-          SubDeviceModel.fromJson(item)!,
-        ) ?? [],
-      listUsersSubDevice:
-        readObjectList(json[DeviceModel.kUsersSubDevice], DeviceModel.kUsersSubDevice, (item) =>
-          UserSubDeviceModel.fromJson(item)!,
-        ) ?? [],
-    });
+    const device = new DeviceModel();
+    device.id = ObjectExtension.getString(json[DeviceModel.kId]);
+    device.name = ObjectExtension.getString(json[DeviceModel.kName]);
+    device.phone = ObjectExtension.getString(json[DeviceModel.kPhone]);
+    device.type = ObjectExtension.getString(json[DeviceModel.kType]);
+    device.isNew = ObjectExtension.getInt(json[DeviceModel.kIsNew]);
+    device.userType = ObjectExtension.getInt(json[DeviceModel.kUserType]);
+    device.status = ObjectExtension.getInt(json[DeviceModel.kStatus]);
+    device.sizeX = ObjectExtension.getInt(json[DeviceModel.kSizeX]);
+    device.sizeY = ObjectExtension.getInt(json[DeviceModel.kSizeY]);
+    device.distance = ObjectExtension.getDouble(json[DeviceModel.kDistance]);
+    device.environmentTemperature = ObjectExtension.getInt(
+      json[DeviceModel.kEnvironmentTemperature],
+    );
+    device.technicianPhone = ObjectExtension.getString(json[DeviceModel.kTechnicianPhone]);
+    device.diagramImage = ObjectExtension.getString(json[DeviceModel.kDiagramImage]);
+    device.listMaxTemperatures = readIntList(
+      json[DeviceModel.kMaxTemperatures],
+      DeviceModel.kMaxTemperatures,
+    );
+    device.gasStatus = ObjectExtension.getInt(json[DeviceModel.kGasStatus]);
+    device.listSubStatus = readIntList(json[DeviceModel.kSubStatus], DeviceModel.kSubStatus);
+    device.listSubDevices =
+      readObjectList(json[DeviceModel.kSubDevices], DeviceModel.kSubDevices, (item) =>
+        SubDeviceModel.fromJson(item)!,
+      ) ?? [];
+    device.listUsersSubDevice =
+      readObjectList(json[DeviceModel.kUsersSubDevice], DeviceModel.kUsersSubDevice, (item) =>
+        UserSubDeviceModel.fromJson(item)!,
+      ) ?? [];
+    return device;
   }
 
   /** The type whose name equals `type` exactly; none for anything else. */

@@ -15,17 +15,17 @@ export class SubDeviceModel {
   name: string | null = null;
   status: number | null = null;
 
-  constructor(fields: Partial<Pick<SubDeviceModel, 'id' | 'name' | 'status'>> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<Pick<SubDeviceModel, 'id' | 'name' | 'status'>>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject | null | undefined): SubDeviceModel | null {
     if (json === null || json === undefined) return null;
-    return new SubDeviceModel({
-      id: ObjectExtension.getString(json[SubDeviceModel.kId]),
-      name: ObjectExtension.getString(json[SubDeviceModel.kName]),
-      status: ObjectExtension.getInt(json[SubDeviceModel.kStatus]),
-    });
+    const subDevice = new SubDeviceModel();
+    subDevice.id = ObjectExtension.getString(json[SubDeviceModel.kId]);
+    subDevice.name = ObjectExtension.getString(json[SubDeviceModel.kName]);
+    subDevice.status = ObjectExtension.getInt(json[SubDeviceModel.kStatus]);
+    return subDevice;
   }
 
   /** Status text; a sub-device's status 2 always reads as overheating. */

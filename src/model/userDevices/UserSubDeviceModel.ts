@@ -9,15 +9,15 @@ export class UserSubDeviceModel {
   phone: string | null = null;
   type: number | null = null;
 
-  constructor(fields: Partial<Pick<UserSubDeviceModel, 'phone' | 'type'>> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<Pick<UserSubDeviceModel, 'phone' | 'type'>>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject | null | undefined): UserSubDeviceModel | null {
     if (json === null || json === undefined) return null;
-    return new UserSubDeviceModel({
-      phone: ObjectExtension.getString(json[UserSubDeviceModel.kPhone]),
-      type: ObjectExtension.getInt(json[UserSubDeviceModel.kType]),
-    });
+    const user = new UserSubDeviceModel();
+    user.phone = ObjectExtension.getString(json[UserSubDeviceModel.kPhone]);
+    user.type = ObjectExtension.getInt(json[UserSubDeviceModel.kType]);
+    return user;
   }
 }

@@ -20,22 +20,22 @@ export class GroupModel {
   devicesNumber: string | null = null;
   warningNumber: string | null = null;
 
-  constructor(fields: Partial<GroupModel> = {}) {
-    Object.assign(this, fields);
+  constructor(fields?: Partial<GroupModel>) {
+    if (fields !== undefined) Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject | null | undefined): GroupModel | null {
     if (json === null || json === undefined) return null;
-    return new GroupModel({
-      id: ObjectExtension.getInt(json['id']),
-      type: ObjectExtension.getString(json['type']),
-      name: ObjectExtension.getString(json['name']),
-      image: ObjectExtension.getString(json['image']),
-      order: ObjectExtension.getString(json['order']),
-      isOwner: ObjectExtension.getString(json['is_owner']),
-      devicesNumber: ObjectExtension.getString(json['devicesNumber']),
-      warningNumber: ObjectExtension.getString(json['warning_numbers']),
-    });
+    const group = new GroupModel();
+    group.id = ObjectExtension.getInt(json['id']);
+    group.type = ObjectExtension.getString(json['type']);
+    group.name = ObjectExtension.getString(json['name']);
+    group.image = ObjectExtension.getString(json['image']);
+    group.order = ObjectExtension.getString(json['order']);
+    group.isOwner = ObjectExtension.getString(json['is_owner']);
+    group.devicesNumber = ObjectExtension.getString(json['devicesNumber']);
+    group.warningNumber = ObjectExtension.getString(json['warning_numbers']);
+    return group;
   }
 
   /** The type text matched exactly (case and spaces count). */
