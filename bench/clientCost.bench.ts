@@ -150,6 +150,7 @@ test('client cost per request', async () => {
   const lines: string[] = [];
   const row = (label: string, text: string) => lines.push(`${label.padEnd(40)}${text}`);
   let calls = 0;
+  let hits = 0;
   try {
     for (const c of cases) {
       // The floor: the HTTP library alone, same request (query, token header), same answer.
@@ -165,20 +166,25 @@ test('client cost per request', async () => {
         return { name, run: () => c.call(client) };
       });
 
+      // Where items are decoded, the JSON parse of the answer alone, to tell it from the models.
+      const text = JSON.stringify(c.body);
+      const parseRun = () => Promise.resolve(JSON.parse(text));
+      const extra = c.items !== undefined ? [parseRun] : [];
+
       const floor: number[] = [];
+      const parse: number[] = [];
       const totals = runs.map(() => [] as number[]);
       const own = runs.map(() => [] as number[]);
       for (let round = 0; round < warmUps + rounds; round++) {
         counting = round >= warmUps;
-        const [bareMs, ...clientMs] = await timeRound(c.batch, [
-          floorRun,
-          ...runs.map((r) => r.run),
-        ]);
+        const times = await timeRound(c.batch, [floorRun, ...extra, ...runs.map((r) => r.run)]);
         counting = false;
         if (round < warmUps) continue;
         calls += c.batch * runs.length;
+        const bareMs = times[0];
         floor.push(bareMs);
-        clientMs.forEach((ms, i) => {
+        if (extra.length > 0) parse.push(times[1]);
+        times.slice(1 + extra.length).forEach((ms, i) => {
           totals[i].push(ms);
           own[i].push(ms - bareMs);
         });
@@ -189,6 +195,9 @@ test('client cost per request', async () => {
         '  axios alone, same request and answer',
         `${median(floor).toFixed(4)} ms ${spread(floor)}`,
       );
+      if (parse.length > 0) {
+        row('  JSON.parse of the answer alone', `${median(parse).toFixed(4)} ms ${spread(parse)}`);
+      }
       runs.forEach(({ name }, i) => {
         const suffix = runs.length > 1 ? ` (${name})` : '';
         row(`  client, total${suffix}`, `${median(totals[i]).toFixed(4)} ms ${spread(totals[i])}`);
@@ -199,13 +208,34 @@ test('client cost per request', async () => {
             : '';
         row(`  client's own cost${suffix}`, `${ownMs.toFixed(4)} ms ${spread(own[i])}${verdict}`);
         if (c.items !== undefined) {
-          row(`  per item decoded${suffix}`, `${((ownMs * 1000) / c.items).toFixed(3)} µs`);
+          const perItem = (ms: number) => ((ms * 1000) / c.items!).toFixed(3);
+          row(
+            `  per item decoded${suffix}`,
+            `${perItem(ownMs)} µs, beyond JSON.parse ${perItem(ownMs - median(parse))} µs`,
+          );
         }
       });
     }
+    // Jest runs code in a vm context, where every lookup of a global (Array, Number, Infinity)
+    // is far slower than in an app; per-item figures above carry that.
+    const isArray = Array.isArray;
+    const probe: unknown[] = [1, 'a', [2]];
+    const lookup = (read: () => boolean) => {
+      const start = performance.now();
+      for (let i = 0; i < 1e6; i++) if (read()) hits++;
+      return ((performance.now() - start) / 1e6) * 1000;
+    };
+    let i = 0;
+    const globalUs = median([1, 2, 3].map(() => lookup(() => Array.isArray(probe[i++ % 3]))));
+    const localUs = median([1, 2, 3].map(() => lookup(() => isArray(probe[i++ % 3]))));
+    row(
+      'a global lookup in the Jest sandbox',
+      `${globalUs.toFixed(3)} µs (the same through a local: ${localUs.toFixed(3)} µs)`,
+    );
     row('log text written per request', `${Math.round(logged / Math.max(calls, 1))} characters`);
   } finally {
     Object.assign(console, original);
   }
   for (const line of lines) process.stdout.write(`BENCH ${line}\n`);
+  expect(hits).toBeGreaterThan(0);
 }, 600_000);

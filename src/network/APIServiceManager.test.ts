@@ -373,6 +373,13 @@ describe('authorization', () => {
       },
       undefined,
     ],
+    [
+      'a provider that throws before giving a promise',
+      () => {
+        throw new Error('offline');
+      },
+      undefined,
+    ],
   ])('with %s', async (_name, provider, header) => {
     const api = client();
     api.setAuthTokenProvider(provider);

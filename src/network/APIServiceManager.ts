@@ -398,7 +398,7 @@ export class APIServiceManager {
 
       const signal = cancelToken?.signal;
       let settled = false;
-      /** False once the request has an outcome; the first outcome wins. */
+      /** True for the first outcome only; it clears the timer and the abort listener. */
       const end = (): boolean => {
         if (settled) return false;
         settled = true;
