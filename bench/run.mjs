@@ -358,7 +358,9 @@ function printTable(title, rowsOut, names) {
 // --- Part 1: start-up ---
 
 // Runs in the page before its scripts: notes when the first paint, the logo and the sign-in
-// options are there, and which scripts had arrived by the logo.
+// options are there, and which scripts had arrived by the logo. The start screen's look (logo
+// on the accent colour) is drawn by the root view while start-up runs and the rest of the UI
+// loads, then by the "/" route itself: "logo" is the first of them, "splashRoute" the route's.
 function startupProbe() {
   const marks = {};
   window.__benchMarks = marks;
@@ -382,9 +384,19 @@ function startupProbe() {
     const blankText = [...document.querySelectorAll('div')].find((d) =>
       d.textContent?.startsWith('Open up App.tsx'),
     );
+    const drawn = (logo) => logo && logo.complete && logo.naturalWidth > 0 && visible(logo);
+    if (marks.splashRoute === undefined) {
+      if (drawn(document.querySelector('[data-testid="splashPage"] img')) || visible(blankText)) {
+        marks.splashRoute = now;
+      }
+    }
     if (marks.logo === undefined) {
-      const logo = document.querySelector('[data-testid="splashPage"] img');
-      if ((logo && logo.complete && logo.naturalWidth > 0 && visible(logo)) || visible(blankText)) {
+      const logos = document.querySelectorAll(
+        ['splashPage', 'startupWaiting', 'localeLoading']
+          .map((id) => `[data-testid="${id}"] img`)
+          .join(','),
+      );
+      if ([...logos].some(drawn) || visible(blankText)) {
         marks.logo = now;
         marks.scriptsAtLogo = scripts();
         // The document's own scripts (the entry bundle) count too.
@@ -402,7 +414,9 @@ function startupProbe() {
         marks.scriptsAtSignIn = scripts();
       }
     }
-    if (marks.logo === undefined || marks.signIn === undefined) requestAnimationFrame(tick);
+    if (marks.logo === undefined || marks.splashRoute === undefined || marks.signIn === undefined) {
+      requestAnimationFrame(tick);
+    }
   };
   requestAnimationFrame(tick);
 }
@@ -475,6 +489,7 @@ async function startupPart(builds) {
       samples[build.name].push({
         fcp: marks.fcp,
         logo: marks.logo,
+        splashRoute: marks.splashRoute ?? marks.signIn,
         signIn: marks.signIn,
         jsRaw: atLogo.raw,
         jsGzip: atLogo.gzip,
@@ -509,6 +524,7 @@ async function startupPart(builds) {
     [
       { label: 'first contentful paint', unit: 'ms', values: figure('fcp') },
       { label: "start screen's logo visible", unit: 'ms', values: figure('logo') },
+      { label: 'start screen route drawn', unit: 'ms', values: figure('splashRoute') },
       { label: 'sign-in options ready', unit: 'ms', values: figure('signIn') },
       { label: 'JavaScript before the logo (raw)', unit: 'KB', values: figure('jsRaw') },
       { label: 'JavaScript before the logo (gzip)', unit: 'KB', values: figure('jsGzip') },

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { makeLocale } from './common/AppLocale';
-import { AppRoot, getStartupState, main, RootView } from './main';
+import { AppRoot, getStartupState, main } from './main';
+import { RootView } from './RootView';
 import { LocaleDelegate } from './manager/LocaleManager';
 import { SentryManager } from './manager/SentryManager';
 import { StorageManager } from './manager/StorageManager';
@@ -44,7 +45,7 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   OrientationLock: { PORTRAIT_UP: 3 },
 }));
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
+jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn(), StatusBar: () => null }));
 
 const keychain: Map<string, string> = jest.requireMock('expo-secure-store').__store;
 const secureStore = jest.requireMock('expo-secure-store');
@@ -77,9 +78,10 @@ function leaveKeysOfAnEarlierInstall() {
 }
 
 describe('AppRoot', () => {
-  it('shows nothing until start-up is done, then the app in the loaded language', async () => {
+  it("shows the start screen's look until start-up is done, then the app in the loaded language", async () => {
     render(<AppRoot />);
     expect(screen.getByTestId('startupWaiting')).toBeTruthy();
+    expect(screen.getByLabelText('images/zelmoraLogo.png')).toBeTruthy();
     expect(screen.queryByTestId('navigator')).toBeNull();
 
     await act(() => main());

@@ -1,36 +1,30 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  localeEquals,
-  localeToString,
-  resolveSupportedLocale,
-  type AppLocale,
-} from './common/AppLocale';
 import { AppColors } from './common/AppColors';
-import { AppThemeContext, themeFor } from './common/AppTheme';
-import { FCMProvider, FCMProviderContext } from './commonProvider/FCMProvider';
-import { LanguageProvider, LanguageProviderContext } from './commonProvider/LanguageProvider';
-import { CommonPopupHost } from './commonWidget/CommonPopupHost';
-import { QVProgressHUDApp } from './commonWidget/qvProgressHUD/QVProgressHUDApp';
-import { LocaleContext, LocaleDelegate, type LocaleManager } from './manager/LocaleManager';
+import type { FCMProvider } from './commonProvider/FCMProvider';
+import { LanguageProvider } from './commonProvider/LanguageProvider';
 import { SentryManager } from './manager/SentryManager';
 import { StorageManager } from './manager/StorageManager';
-import { AppNavigator } from './navigation/AppNavigator';
-import { handleZoneError, runInErrorZone, ZoneErrorBoundary } from './errorZone';
+import { SplashView } from './module/main/splash/SplashView';
+import { startScreenShown, whenStartScreenShown } from './module/main/splash/startScreenShown';
+import { handleZoneError, runInErrorZone } from './errorZone';
 import { lockPortraitUp, setLightStatusBar } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
-import { Session } from './session/Session';
-import { AppUtilities } from './utilities/AppUtilities';
+import type { RootViewProps } from './RootView';
 
-const appTitle = 'Zelmora';
 const reRunKey = 'reRun';
 
 // --- Start-up state, read by AppRoot ---
 
 type StartupState =
   | { phase: 'starting' }
-  | { phase: 'running'; languageProvider: LanguageProvider; fcmProvider: FCMProvider }
+  | {
+      phase: 'running';
+      languageProvider: LanguageProvider;
+      fcmProvider: FCMProvider;
+      RootView: React.ComponentType<RootViewProps>;
+    }
   | { phase: 'failed'; error: unknown };
 
 let startupState: StartupState = { phase: 'starting' };
@@ -56,13 +50,18 @@ function subscribeStartup(listener: () => void) {
 async function _checkFirstTimeRunApp(): Promise<void> {
   const preferences = await getPreferences();
   if ((await preferences.getBool(reRunKey)) === true) return;
-  await AppUtilities.clearAllCache();
+  // AppUtilities.clearAllCache's wipe, without loading the UI helpers before the start screen.
+  await StorageManager.instance.deleteAll();
   void preferences.setBool(reRunKey, true).catch(handleZoneError);
 }
 
 /** Prepares the platform services in order, then starts the UI inside the error zone. */
 export async function main(): Promise<void> {
   try {
+    // The UI's code loads alongside the steps below, once the start screen is on screen.
+    const ui = whenStartScreenShown().then(() => import('./RootView'));
+    // The start screen's version check need not wait for the HTTP library either.
+    ui.then(({ APIServiceManager }) => APIServiceManager.instance.preload()).catch(() => undefined);
     // The root component is registered by index.ts as the bundle loads; it waits for this.
     await StorageManager.instance.getStorage();
     await lockPortraitUp();
@@ -71,10 +70,11 @@ export async function main(): Promise<void> {
     await _checkFirstTimeRunApp();
     const languageProvider = new LanguageProvider();
     await languageProvider.fetchLocale();
+    const { FCMProvider, RootView, Session } = await ui;
     Session.start();
     runInErrorZone(() => {
       const fcmProvider = new FCMProvider();
-      setStartupState({ phase: 'running', languageProvider, fcmProvider });
+      setStartupState({ phase: 'running', languageProvider, fcmProvider, RootView });
     });
     // Crash reporting loads once the first screen is drawn and the app is idle, instead of
     // before it; an error reported earlier starts it at once and waits for it.
@@ -95,69 +95,14 @@ function whenIdleAfterNextFrame(run: () => void) {
 
 // --- Root view ---
 
-/** Loads the texts for the app locale; keeps the previous texts while (or if) a load fails. */
-function LocalizedApp({ loadLocale = LocaleDelegate.load }: { loadLocale?: LocaleLoader }) {
-  const languageProvider = LanguageProviderContext.useWatch();
-  const resolved = resolveSupportedLocale(languageProvider.appLocal);
-  const [locale, setLocale] = useState<LocaleManager | null>(null);
-  const requested = useRef<AppLocale | null>(null);
-  const resolvedKey = localeToString(resolved);
-  const theme = themeFor(useColorScheme());
-
-  useEffect(() => {
-    if (localeEquals(requested.current, resolved)) return;
-    requested.current = resolved;
-    loadLocale(resolved).then(
-      (manager) => {
-        // Only the latest request may replace the texts.
-        if (localeEquals(requested.current, manager.locale)) setLocale(manager);
-      },
-      (error: unknown) => handleZoneError(error),
-    );
-    // resolvedKey names the resolved locale.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [resolvedKey, loadLocale]);
-
-  if (!locale) return <View style={styles.waiting} testID="localeLoading" />;
-  return (
-    <AppThemeContext.Provider value={theme}>
-      <LocaleContext.Provider value={locale}>
-        <AppNavigator title={appTitle} />
-        <CommonPopupHost />
-      </LocaleContext.Provider>
-    </AppThemeContext.Provider>
-  );
-}
-
-type LocaleLoader = (locale: AppLocale) => Promise<LocaleManager>;
-
-/** The root of the view tree once start-up is done. */
-export function RootView({
-  languageProvider,
-  fcmProvider,
-  loadLocale,
-}: {
-  languageProvider: LanguageProvider;
-  fcmProvider: FCMProvider;
-  loadLocale?: LocaleLoader;
-}) {
-  return (
-    <ZoneErrorBoundary>
-      <QVProgressHUDApp dismissDuration={1300}>
-        <FCMProviderContext.Provider value={fcmProvider}>
-          <LanguageProviderContext.Provider value={languageProvider}>
-            <LocalizedApp loadLocale={loadLocale} />
-          </LanguageProviderContext.Provider>
-        </FCMProviderContext.Provider>
-      </QVProgressHUDApp>
-    </ZoneErrorBoundary>
-  );
-}
-
-/** Registered at bundle load; shows the root view once `main` has started the UI. */
+/**
+ * Registered at bundle load; shows the start screen's look until `main` has started the UI,
+ * then the root view.
+ */
 export function AppRoot() {
   const state = useSyncExternalStore(subscribeStartup, getStartupState, getStartupState);
   if (state.phase === 'running') {
+    const { RootView } = state;
     return <RootView languageProvider={state.languageProvider} fcmProvider={state.fcmProvider} />;
   }
   if (state.phase === 'failed') {
@@ -170,11 +115,10 @@ export function AppRoot() {
       </View>
     );
   }
-  return <View style={styles.waiting} testID="startupWaiting" />;
+  return <SplashView testID="startupWaiting" onShown={startScreenShown} />;
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: AppColors.accent },
   message: {
     flex: 1,
     alignItems: 'center',

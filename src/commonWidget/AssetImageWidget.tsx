@@ -26,6 +26,8 @@ export interface AssetImageWidgetProps {
   /** Placement only. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called once the picture has loaded, or could not be loaded. */
+  onShown?: () => void;
 }
 
 function contentFit(fit: AssetImageFit | undefined): ImageContentFit {
@@ -58,6 +60,7 @@ export function AssetImageWidget({
   alignment = 'center',
   style,
   testID,
+  onShown,
 }: AssetImageWidgetProps) {
   const path = assetImagePath(name, extension);
   const source = assetImageSource(path);
@@ -74,6 +77,7 @@ export function AssetImageWidget({
       contentFit={contentFit(fit)}
       contentPosition={alignment}
       style={[{ width, height }, style as StyleProp<ImageStyle>]}
+      onLoadEnd={onShown}
     />
   );
 }

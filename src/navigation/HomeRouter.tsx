@@ -1,6 +1,10 @@
 import { TabItem } from '../common/TabItem';
 import { NotFoundWidget } from '../commonWidget/NotFoundWidget';
 import { GroupModel } from '../model/userGroups/GroupModel';
+import { AddDevicePage } from '../module/homeTab/addDevice/AddDevicePage';
+import { CreateGroupPage } from '../module/homeTab/createGroup/CreateGroupPage';
+import { EditGroupPage } from '../module/homeTab/editGroup/EditGroupPage';
+import { GroupDetailPage } from '../module/homeTab/groupDetail/GroupDetailPage';
 import { HomePage } from '../module/homeTab/home/HomePage';
 import { RouteArgument } from './RouteArgument';
 import { lazyPage } from './lazyPage';
@@ -9,20 +13,10 @@ import type { RouteEntry } from './RouteTable';
 import { createTabRouter } from './TabRouter';
 import { titleBarOptions } from './titleBar';
 
-// The group list is the tab's first screen; the others load when first opened.
+// The group screens come with the tab bar: as chunks of their own they would share their
+// cards, group form, picture picker and action sheet, and what several chunks share is loaded
+// at start. The reorder screen loads with the gesture and animation stack when first opened.
 const SortGroupPage = lazyPage(() => import('./motionScreens').then((m) => m.SortGroupPage));
-const CreateGroupPage = lazyPage(() =>
-  import('../module/homeTab/createGroup/CreateGroupPage').then((m) => m.CreateGroupPage),
-);
-const GroupDetailPage = lazyPage(() =>
-  import('../module/homeTab/groupDetail/GroupDetailPage').then((m) => m.GroupDetailPage),
-);
-const EditGroupPage = lazyPage(() =>
-  import('../module/homeTab/editGroup/EditGroupPage').then((m) => m.EditGroupPage),
-);
-const AddDevicePage = lazyPage(() =>
-  import('../module/homeTab/addDevice/AddDevicePage').then((m) => m.AddDevicePage),
-);
 
 /** The home tab's routes, names tested in this order. */
 const homeRoutes: RouteEntry<any, HomeRouteName>[] = [

@@ -1,7 +1,9 @@
 /**
- * The pages the root route table shows, in one place. The start screen and the sign-in
- * options are part of the start; every other page is a lazyPage, loaded when its route is
- * first shown (the device screens, on the gesture and animation stack, through motionScreens).
+ * The pages the root route table shows, in one place. The start screen, the sign-in options
+ * and the country list (which shares the options' vector drawing) come with the root view;
+ * every other page is a lazyPage, loaded when its route is first shown: the tab bar (with the
+ * group screens), and through a module of screens that share their code, signInScreens and
+ * motionScreens (the device screens, on the gesture and animation stack).
  */
 import { lazyPage } from './lazyPage';
 
@@ -13,19 +15,11 @@ export const MainTabBarPage = lazyPage(() =>
 export { SplashPage } from '../module/main/splash/SplashPage';
 export { LoginOptionsPage } from '../module/main/loginOptions/LoginOptionsPage';
 export const PhoneVerifyPage = lazyPage(() =>
-  import('../module/main/phoneVerify/PhoneVerifyPage').then((m) => m.PhoneVerifyPage),
+  import('./signInScreens').then((m) => m.PhoneVerifyPage),
 );
-export const OTPVerifyPage = lazyPage(() =>
-  import('../module/main/otpVerify/OTPVerifyPage').then((m) => m.OTPVerifyPage),
-);
-export const CreatePinPage = lazyPage(() =>
-  import('../module/main/createPin/CreatePinPage').then((m) => m.CreatePinPage),
-);
-export const CountrySelectionPage = lazyPage(() =>
-  import('../module/main/countrySelection/CountrySelectionPage').then(
-    (m) => m.CountrySelectionPage,
-  ),
-);
+export const OTPVerifyPage = lazyPage(() => import('./signInScreens').then((m) => m.OTPVerifyPage));
+export const CreatePinPage = lazyPage(() => import('./signInScreens').then((m) => m.CreatePinPage));
+export { CountrySelectionPage } from '../module/main/countrySelection/CountrySelectionPage';
 export const AlertPage = lazyPage(() => import('./motionScreens').then((m) => m.AlertPage));
 export const DeviceDetailPage = lazyPage(() =>
   import('./motionScreens').then((m) => m.DeviceDetailPage),

@@ -1,10 +1,9 @@
-import {
-  create as createClient,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  CreateAxiosDefaults,
 } from 'axios';
 import { Platform } from 'react-native';
 
@@ -212,14 +211,17 @@ export class APIServiceManager {
   private readonly baseURL: string;
   private readonly requestTimeLimitMs: number;
   private readonly uploadTimeLimitMs: number;
-  private readonly client: AxiosInstance;
+  private readonly clientSettings: CreateAxiosDefaults;
+  /** Made once the HTTP library has loaded. */
+  private client: AxiosInstance | null = null;
+  private clientLoading: Promise<AxiosInstance> | null = null;
   private authTokenProvider: (() => Promise<string | null>) | null = null;
 
   private constructor(options: ClientOptions) {
     this.baseURL = options.baseURL;
     this.requestTimeLimitMs = options.requestTimeLimitMs;
     this.uploadTimeLimitMs = options.uploadTimeLimitMs;
-    this.client = createClient({
+    this.clientSettings = {
       baseURL: options.baseURL,
       headers: { 'Content-Type': 'application/json' },
       // Followed redirects would hide a moved endpoint; a browser follows them anyway.
@@ -233,7 +235,24 @@ export class APIServiceManager {
       // Only Node's adapter honours maxRedirects; a fetch that followed one fails here.
       env: { fetch: fetchRefusingRedirects },
       ...(options.adapter !== undefined ? { adapter: options.adapter } : {}),
-    });
+    };
+  }
+
+  /** Starts loading the HTTP library before the first request needs it. */
+  preload(): void {
+    this.loadClient().catch(() => undefined);
+  }
+
+  /** The HTTP library loads with the first request, so that start-up does not wait for it. */
+  private loadClient(): Promise<AxiosInstance> {
+    this.clientLoading ??= loadHttpLibrary().then(
+      (library) => (this.client = library.create(this.clientSettings)),
+      (error: unknown) => {
+        this.clientLoading = null;
+        throw error;
+      },
+    );
+    return this.clientLoading;
   }
 
   /**
@@ -468,6 +487,12 @@ export class APIServiceManager {
     { parameters, body }: RequestMaps,
     signal: AbortSignal | undefined,
   ): Promise<AxiosResponse<unknown>> {
+    const client = this.client;
+    if (client === null) {
+      return this.loadClient().then(() =>
+        this.sendWith(token, requestType, path, { parameters, body }, signal),
+      );
+    }
     const config: AxiosRequestConfig = {};
     if (signal !== undefined) config.signal = signal;
     if (token !== null) config.headers = { Authorization: `Bearer ${token}` };
@@ -475,14 +500,14 @@ export class APIServiceManager {
       case RequestType.get: {
         const params = queryOf(parameters);
         if (params !== undefined) config.params = params;
-        return this.client.get(path, config);
+        return client.get(path, config);
       }
       case RequestType.post:
-        return this.client.post(path, body ?? undefined, config);
+        return client.post(path, body ?? undefined, config);
       case RequestType.upload:
         // Lets the platform write the boundary; a JSON type would turn the form into JSON.
         config.headers = { ...config.headers, 'Content-Type': 'multipart/form-data' };
-        return formOf(body).then((form) => this.client.post(path, form, config));
+        return formOf(body).then((form) => client.post(path, form, config));
     }
   }
 
@@ -497,7 +522,7 @@ export class APIServiceManager {
     maps: RequestMaps,
   ): RedirectFollowed | null {
     const answeredBy = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
-    if (typeof answeredBy !== 'string' || answeredBy === '') return null;
+    if (typeof answeredBy !== 'string' || answeredBy === '' || this.client === null) return null;
     const params = requestType === RequestType.get ? queryOf(maps.parameters) : undefined;
     return sameAddress(answeredBy, this.client.getUri({ url: path, params }))
       ? null
@@ -505,8 +530,16 @@ export class APIServiceManager {
   }
 }
 
+let httpLibrary: typeof import('axios') | null = null;
+
+function loadHttpLibrary(): Promise<typeof import('axios')> {
+  return import('axios').then((library) => (httpLibrary = library));
+}
+
 function sendFailure(error: unknown): AppError {
-  if (error instanceof CancelRequest || isCancel(error)) return new CancelRequest();
+  if (error instanceof CancelRequest || httpLibrary?.isCancel(error) === true) {
+    return new CancelRequest();
+  }
   if (error instanceof TimeLimitPassed) return new TimeOut();
   const cause = (error as { cause?: unknown } | null)?.cause;
   if (error instanceof RedirectFollowed || cause instanceof RedirectFollowed) {

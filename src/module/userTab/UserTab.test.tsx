@@ -7,7 +7,7 @@ import { reportZoneError } from '../../commonProvider/reportZoneError';
 import { LanguageProvider } from '../../commonProvider/LanguageProvider';
 import type { FCMProvider } from '../../commonProvider/FCMProvider';
 import { QVProgressHUDManager } from '../../commonWidget/qvProgressHUD/QVProgressHUDManager';
-import { RootView } from '../../main';
+import { RootView } from '../../RootView';
 import { LocaleManager } from '../../manager/LocaleManager';
 import { StorageManager } from '../../manager/StorageManager';
 import { resetRoot, topRootRouteName } from '../../navigation/rootNavigation';

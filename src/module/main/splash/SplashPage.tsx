@@ -1,10 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useFCMProvider } from '../../../commonProvider/FCMProvider';
-import { AssetImageWidget } from '../../../commonWidget/AssetImageWidget';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import { StorageManager } from '../../../manager/StorageManager';
@@ -17,8 +14,8 @@ import { Session } from '../../../session/Session';
 import { requestBehindHud } from '../../../utilities/ScreenRequest';
 import { handleError, type HandleErrorOptions } from '../../../utilities/useErrorHandler';
 import { SplashProvider } from './SplashProvider';
+import { SplashView } from './SplashView';
 import { versionDecision } from './versionDecision';
-import { AppColors } from '../../../common/AppColors';
 
 /** The first route: logo, device identifier, version check, then on to sign-in or the tab bar. */
 export function SplashPage() {
@@ -103,26 +100,5 @@ export function SplashPage() {
     };
   }, [provider, fcmProvider, navigation]);
 
-  return (
-    <View testID="splashPage" style={styles.page}>
-      <StatusBar style="light" />
-      <AssetImageWidget
-        name="zelmoraLogo"
-        extension="png"
-        width={200}
-        height={200}
-        fit="contain"
-        alignment="center"
-      />
-    </View>
-  );
+  return <SplashView testID="splashPage" />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: AppColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
