@@ -4,7 +4,8 @@
  * own part is measured alone with the same request and answer, in the same rounds, so that
  * what is left is the client's. Run by bench/run.mjs.
  *
- * BENCH_CLIENT_BASE=<dir holding an older src/> also runs that client, alternately.
+ * BENCH_CLIENT_BASE=<dir holding an older src/> also runs that client, alternately. Run under
+ * Jest (bench/jest.bench.config.js) and by bench/outsideJest.js.
  */
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -217,7 +218,8 @@ test('client cost per request', async () => {
       });
     }
     // Jest runs code in a vm context, where every lookup of a global (Array, Number, Infinity)
-    // is far slower than in an app; per-item figures above carry that.
+    // is far slower than in an app, and the figures above carry that; bench/outsideJest.js
+    // runs this file in Node's own context too.
     const isArray = Array.isArray;
     const probe: unknown[] = [1, 'a', [2]];
     const lookup = (read: () => boolean) => {
@@ -229,7 +231,7 @@ test('client cost per request', async () => {
     const globalUs = median([1, 2, 3].map(() => lookup(() => Array.isArray(probe[i++ % 3]))));
     const localUs = median([1, 2, 3].map(() => lookup(() => isArray(probe[i++ % 3]))));
     row(
-      'a global lookup in the Jest sandbox',
+      'a global lookup (Array.isArray) here',
       `${globalUs.toFixed(3)} µs (the same through a local: ${localUs.toFixed(3)} µs)`,
     );
     row('log text written per request', `${Math.round(logged / Math.max(calls, 1))} characters`);

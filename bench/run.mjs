@@ -803,23 +803,40 @@ function clientPart() {
   say("backend client's own cost per request…");
   const env = { ...process.env, BENCH_CLIENT: '1' };
   if (typeof clientBase === 'string') env.BENCH_CLIENT_BASE = clientBaseSource(clientBase);
-  const result = spawnSync(
-    bin(repoRoot, 'jest'),
-    ['--config', 'bench/jest.bench.config.js', '--silent=false', '--verbose=false'],
-    { cwd: repoRoot, encoding: 'utf8', env },
+  const benchLines = (result, what) => {
+    const lines = `${result.stdout}\n${result.stderr}`
+      .split('\n')
+      .filter((line) => line.includes('BENCH '))
+      .map((line) => line.slice(line.indexOf('BENCH ') + 6));
+    if (result.status !== 0 || lines.length === 0) {
+      console.log(result.stdout, result.stderr);
+      throw new Error(`client cost benchmark failed (${what})`);
+    }
+    return lines;
+  };
+  const inJest = benchLines(
+    spawnSync(
+      bin(repoRoot, 'jest'),
+      ['--config', 'bench/jest.bench.config.js', '--silent=false', '--verbose=false'],
+      { cwd: repoRoot, encoding: 'utf8', env },
+    ),
+    'Jest',
   );
-  const lines = `${result.stdout}\n${result.stderr}`
-    .split('\n')
-    .filter((line) => line.includes('BENCH '))
-    .map((line) => line.slice(line.indexOf('BENCH ') + 6));
-  if (result.status !== 0 || lines.length === 0) {
-    console.log(result.stdout, result.stderr);
-    throw new Error('client cost benchmark failed');
-  }
+  const outside = benchLines(
+    spawnSync(process.execPath, [path.join(benchDir, 'outsideJest.js')], {
+      cwd: repoRoot,
+      encoding: 'utf8',
+      env,
+    }),
+    "Node's own context",
+  );
   console.log(
     "\nBackend client, per request, network excluded (target: the client's own cost < 0.1 ms)",
   );
-  for (const line of lines) console.log(line);
+  console.log('in Jest, as the unit tests load the app:');
+  for (const line of inJest) console.log(`  ${line}`);
+  console.log("in Node's own context, same transform (no vm-context global lookups):");
+  for (const line of outside) console.log(`  ${line}`);
 }
 
 // --- Main ---
