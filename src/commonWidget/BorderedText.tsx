@@ -1,38 +1,61 @@
 import React from 'react';
-import { StyleSheet, Text, type TextProps, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { ltrLayout } from './ltrLayout';
+import { type BorderedTextProps, outlineOffsets } from './textOutline';
 import { AppColors } from '../common/AppColors';
 
-export interface BorderedTextProps {
-  /** The text view to outline (a Text element or a plain text). */
-  children: React.ReactElement<TextProps> | string;
-  strokeWidth?: number;
-  strokeColor?: string;
-  strokeCap?: 'butt' | 'round' | 'square';
-  strokeJoin?: 'miter' | 'round' | 'bevel';
+export type { BorderedTextProps };
+
+/**
+ * The browser paints the outline with the text's own element, beneath its fill: round joins
+ * as a ring of sharp shadows (a stroke with round joins covers that disc around every edge),
+ * mitred or bevelled ones as a text stroke (browsers join text strokes with mitres). One
+ * element to lay out per outlined text, where copies would each be one.
+ */
+function outlineStyle(
+  childStyle: TextStyle,
+  strokeWidth: number,
+  strokeColor: string,
+  strokeJoin: BorderedTextProps['strokeJoin'],
+): TextStyle {
+  if (strokeWidth <= 0) return {};
+  const mitred = strokeJoin === 'miter' || strokeJoin === 'bevel';
+  const paint = mitred
+    ? { WebkitTextStroke: `${strokeWidth}px ${strokeColor}`, paintOrder: 'stroke fill' }
+    : {
+        textShadow: outlineOffsets(strokeWidth)
+          .map(([dx, dy]) => `${dx}px ${dy}px 0 ${strokeColor}`)
+          .join(', '),
+      };
+  return {
+    ...roomFor(childStyle, mitred ? strokeWidth * 2 : strokeWidth / 2),
+    ...paint,
+  } as TextStyle;
 }
 
-// Copies of the text around a circle of half the stroke width draw an outline that looks
-// the same on every platform (text strokes are not portable in React Native). As few copies
-// as keep the outline's edge within a quarter pixel of the circle: each copy is a text view
-// to lay out, and list cards draw one outline each.
-const edgeTolerance = 0.25;
+type Side = 'Top' | 'Right' | 'Bottom' | 'Left';
+const sides: [Side, 'Vertical' | 'Horizontal'][] = [
+  ['Top', 'Vertical'],
+  ['Right', 'Horizontal'],
+  ['Bottom', 'Vertical'],
+  ['Left', 'Horizontal'],
+];
 
-function outlineOffsets(strokeWidth: number): [number, number][] {
-  const radius = strokeWidth / 2;
-  if (radius <= 0) return [];
-  const halfStep = radius <= edgeTolerance ? Math.PI : Math.acos(1 - edgeTolerance / radius);
-  const steps = Math.max(8, Math.ceil(Math.PI / halfStep));
-  const offsets: [number, number][] = [];
-  for (let i = 0; i < steps; i++) {
-    const angle = (i / steps) * Math.PI * 2;
-    offsets.push([
-      Math.round(Math.cos(angle) * radius * 100) / 100,
-      Math.round(Math.sin(angle) * radius * 100) / 100,
-    ]);
+/**
+ * The element clips what overflows it (a line limit): `reach` more padding on every side for
+ * the outline, given back by its margins, so that the text lays out as it would without it.
+ */
+function roomFor(style: TextStyle, reach: number): TextStyle {
+  const room: Record<string, number> = {};
+  for (const [side, axis] of sides) {
+    const padding = style[`padding${side}`] ?? style[`padding${axis}`] ?? style.padding ?? 0;
+    const margin = style[`margin${side}`] ?? style[`margin${axis}`] ?? style.margin ?? 0;
+    // Percentages and "auto" cannot be offset by a number: no room there.
+    if (typeof padding !== 'number' || typeof margin !== 'number') return {};
+    room[`padding${side}`] = padding + reach;
+    room[`margin${side}`] = margin - reach;
   }
-  return offsets;
+  return room;
 }
 
 /** Text drawn over an outline of itself. */
@@ -40,33 +63,20 @@ export function BorderedText({
   children,
   strokeWidth = 1,
   strokeColor = AppColors.white,
+  strokeJoin,
 }: BorderedTextProps) {
   const child = typeof children === 'string' ? <Text>{children}</Text> : children;
-  const { style, numberOfLines, ellipsizeMode, allowFontScaling, adjustsFontSizeToFit } =
-    child.props;
-  return (
-    <View style={styles.stack}>
-      {outlineOffsets(strokeWidth).map(([dx, dy], i) => (
-        <Text
-          key={i}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          numberOfLines={numberOfLines}
-          ellipsizeMode={ellipsizeMode}
-          allowFontScaling={allowFontScaling}
-          adjustsFontSizeToFit={adjustsFontSizeToFit}
-          style={[style, styles.copy, { color: strokeColor, left: dx, right: -dx, top: dy }]}
-        >
-          {child.props.children}
-        </Text>
-      ))}
-      {child}
-    </View>
+  const { style } = child.props;
+  const outline = outlineStyle(
+    StyleSheet.flatten(style) ?? {},
+    strokeWidth,
+    strokeColor,
+    strokeJoin,
   );
+  return React.cloneElement(child, { style: [style, styles.stack, outline] });
 }
 
 const styles = StyleSheet.create({
-  stack: { alignSelf: 'flex-start', ...ltrLayout },
-  copy: { position: 'absolute', textShadowColor: 'transparent' },
+  // Aligned top-left, as the stack of outline and text it stands for.
+  stack: { alignSelf: 'flex-start' },
 });

@@ -168,6 +168,67 @@ describe('BorderedText', () => {
   });
 });
 
+describe('BorderedText in the browser', () => {
+  const { BorderedText: BrowserBorderedText } =
+    require('./BorderedText.tsx') as typeof import('./BorderedText');
+  const name = { fontSize: 18, fontWeight: 'bold', color: AppColors.text } as const;
+
+  function outlined(join: 'round' | 'miter' | undefined, style: object = name) {
+    render(
+      <BrowserBorderedText
+        strokeWidth={3}
+        strokeColor="#FFFFFF"
+        strokeCap="round"
+        strokeJoin={join}
+      >
+        <Text testID="name" style={style} numberOfLines={2} ellipsizeMode="tail">
+          Home
+        </Text>
+      </BrowserBorderedText>,
+    );
+    expect(screen.getAllByText('Home', { includeHiddenElements: true })).toHaveLength(1);
+    const text = screen.getByTestId('name');
+    expect(text.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    return StyleSheet.flatten(text.props.style);
+  }
+
+  it('paints round joins as a ring of sharp shadows under the text itself', () => {
+    const style = outlined('round');
+    expect(style).toMatchObject(name);
+    const ring = String(style.textShadow).split(', ');
+    expect(ring.length).toBeGreaterThanOrEqual(8);
+    for (const shadow of ring) {
+      const [dx, dy, blur, colour] = shadow.split(' ');
+      expect(Math.hypot(parseFloat(dx), parseFloat(dy))).toBeCloseTo(1.5, 1);
+      expect([blur, colour]).toEqual(['0', '#FFFFFF']);
+    }
+  });
+
+  it('paints mitred joins as a text stroke beneath the fill', () => {
+    expect(outlined('miter')).toMatchObject({
+      ...name,
+      WebkitTextStroke: '3px #FFFFFF',
+      paintOrder: 'stroke fill',
+    });
+  });
+
+  it.each([
+    ['no spacing of its own', name, { padding: 0, margin: 0 }],
+    [
+      'its own padding and margin',
+      { ...name, padding: 4, marginTop: 2 },
+      { padding: 4, margin: 0 },
+    ],
+  ])('keeps its clip clear of the outline and its layout as it was: %s', (_case, style, own) => {
+    const drawn = outlined('round', style);
+    expect(drawn.paddingLeft).toBeCloseTo(own.padding + 1.5);
+    expect(drawn.marginLeft).toBeCloseTo(own.margin - 1.5);
+    expect((drawn.paddingTop as number) + (drawn.marginTop as number)).toBeCloseTo(
+      own.padding + ((style as { marginTop?: number }).marginTop ?? 0),
+    );
+  });
+});
+
 describe('RenderItemWidget', () => {
   it('keeps its marker when rebuilt with another index, which then reports it', async () => {
     const registry = new RenderItemRegistry();

@@ -19,6 +19,7 @@ jest
 const { QVProgressHUDApp } = require('./qvProgressHUD/QVProgressHUDApp');
 const { QVProgressHUD } = require('./qvProgressHUD/QVProgressHUD');
 const { BorderedText } = require('./BorderedText');
+const { BorderedText: BrowserBorderedText } = require('./BorderedText.tsx');
 const { validate } = require('react-native-web/dist/cjs/exports/StyleSheet/validate');
 
 it('the HUD layer, its bar and the outlined text use no style the browser build rejects', () => {
@@ -27,6 +28,12 @@ it('the HUD layer, its bar and the outlined text use no style the browser build 
       <BorderedText strokeWidth={2}>
         <Text>x</Text>
       </BorderedText>
+      <BrowserBorderedText strokeWidth={2} strokeJoin="round">
+        <Text>y</Text>
+      </BrowserBorderedText>
+      <BrowserBorderedText strokeWidth={2} strokeJoin="miter">
+        <Text>z</Text>
+      </BrowserBorderedText>
     </QVProgressHUDApp>,
   );
   act(() => QVProgressHUD.showFlushBar({ title: 'Fire', onTap: () => undefined }));
