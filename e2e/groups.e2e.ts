@@ -30,6 +30,33 @@ test('a group opens with its devices and their status marks', async () => {
       .locator('[data-testid^="group-card-"]')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
     assert.deepEqual(cards, ['group-card-11', 'group-card-12', 'group-card-13', 'group-card-14']);
+    // The list places the cards without measuring them: each row is the card, half as high as
+    // it is wide, and the 16 above it. Each name is drawn once, over its own white outline.
+    const rows = await page.getByTestId('home-group-list').evaluate((list) => {
+      const cards = [...list.querySelectorAll('[data-testid^="group-card-"]')];
+      const content = cards[0].parentElement!.parentElement!;
+      return cards.map((card) => {
+        const box = card.getBoundingClientRect();
+        const name = card.querySelector('[data-testid^="group-name-"]')!;
+        const texts = [...card.querySelectorAll('*')].filter(
+          (node) => node.childElementCount === 0 && node.textContent === name.textContent,
+        );
+        return {
+          top: box.top - content.getBoundingClientRect().top,
+          height: box.height,
+          width: content.clientWidth,
+          names: texts.length,
+          outline: getComputedStyle(name).textShadow.split('rgb(255, 255, 255)').length - 1,
+        };
+      });
+    });
+    rows.forEach((row, index) => {
+      const length = 16 + (row.width - 32) / 2;
+      assert.ok(Math.abs(row.top - (index * length + 16)) < 0.5, JSON.stringify(row));
+      assert.ok(Math.abs(row.height - (length - 16)) < 0.5, JSON.stringify(row));
+      assert.equal(row.names, 1);
+      assert.ok(row.outline >= 8, JSON.stringify(row));
+    });
 
     await openGroup(page, 11);
     for (const id of ['CC-0001', 'FW-0002', 'FA-0005']) {
@@ -39,6 +66,29 @@ test('a group opens with its devices and their status marks', async () => {
     const [listRequest] = await stack.requestsTo('/v1/user/getListDevices');
     assert.deepEqual(listRequest.query, { user_id: '1', group_id: '11' });
     assert.deepEqual(consoleErrors, []);
+  } finally {
+    await close();
+  }
+});
+
+test('device pictures are squares as high as the lines beside them', async () => {
+  const { page, close } = await openGroupList(stack);
+  try {
+    await openGroup(page, 13);
+    await page.getByTestId('device-card-FA-0008').waitFor();
+    // A device's picture is a square as high as the status and type lines beside it, whatever
+    // its status mark (FA-0008's no-SIM icon stands taller than the dots).
+    const pictures = await page.locator('[data-testid^="device-status-"]').evaluateAll((marks) =>
+      marks.map((mark) => {
+        const texts = mark.parentElement!;
+        const picture = texts.previousElementSibling!.getBoundingClientRect();
+        return [picture.width, picture.height, texts.getBoundingClientRect().height];
+      }),
+    );
+    assert.equal(pictures.length, 4);
+    for (const [width, height, texts] of pictures) {
+      assert.ok(Math.abs(width - height) < 0.5 && Math.abs(height - texts) < 0.5, `${pictures}`);
+    }
   } finally {
     await close();
   }

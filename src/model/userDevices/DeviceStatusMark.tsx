@@ -15,14 +15,20 @@ const dotColors: Record<number, string> = {
 };
 const unknownColor = AppColors.inactive;
 
+/** How high the mark of `status` stands. */
+export function deviceStatusMarkSize(status: number | null | undefined): number {
+  return status === 6 ? 24 : 12;
+}
+
 /** The status mark of a device or sub-device: a 12 × 12 dot, or a no-SIM icon for 6. */
 export function DeviceStatusMark({ status }: { status: number | null | undefined }) {
+  const size = deviceStatusMarkSize(status);
   if (status === 6) {
     return (
       <MaterialIcons
         testID="deviceStatusMark"
         name="signal-cellular-no-sim"
-        size={24}
+        size={size}
         color={red}
       />
     );
@@ -31,7 +37,7 @@ export function DeviceStatusMark({ status }: { status: number | null | undefined
   return (
     <View
       testID="deviceStatusMark"
-      style={{ width: 12, height: 12, borderRadius: 6, backgroundColor: color }}
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -18,7 +19,8 @@ import { AppColors } from '../../common/AppColors';
 
 /**
  * A pull-to-refresh list of cards: the loading placeholder while `items` is null, the
- * centred `emptyTitle` when there are none.
+ * centred `emptyTitle` when there are none. With `rowHeight` (a card's height with its margins,
+ * from the list's content width) the list places cards without measuring each one.
  */
 export function CardList<T extends { id: string | number | null }>({
   testID,
@@ -28,6 +30,7 @@ export function CardList<T extends { id: string | number | null }>({
   onRefresh,
   renderCard,
   contentStyle,
+  rowHeight,
 }: {
   testID: string;
   items: T[] | null;
@@ -37,6 +40,7 @@ export function CardList<T extends { id: string | number | null }>({
   renderCard: (item: T) => React.ReactElement;
   /** Padding of a non-empty list. */
   contentStyle: StyleProp<ViewStyle>;
+  rowHeight?: (contentWidth: number) => number;
 }) {
   const list = useRef<FlatList<T>>(null);
   // Where RefreshControl is a plain view (the browser), the list follows a pull itself.
@@ -51,14 +55,33 @@ export function CardList<T extends { id: string | number | null }>({
     />
   );
   const loading = items === null;
+  const renderItem = useCallback(({ item }: { item: T }) => renderCard(item), [renderCard]);
+  // The window's width until the list reports its content's (a scroll bar takes its share).
+  const { width: windowWidth } = useWindowDimensions();
+  const [contentWidth, setContentWidth] = useState<number | null>(null);
+  const onContentSizeChange = useCallback((width: number) => setContentWidth(width), []);
+  const top = contentTop(contentStyle);
+  const getItemLayout = useMemo(() => {
+    if (!rowHeight) return undefined;
+    const length = rowHeight(contentWidth ?? windowWidth);
+    return (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length,
+      offset: top + length * index,
+      index,
+    });
+  }, [rowHeight, contentWidth, windowWidth, top]);
   return (
     <View style={styles.list}>
       <FlatList
         ref={list}
         testID={loading ? undefined : testID}
         data={items ?? []}
-        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
-        renderItem={({ item }) => renderCard(item)}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        // Three screens either side keep up with a fast scroll; more only adds layout work.
+        windowSize={7}
+        onContentSizeChange={rowHeight ? onContentSizeChange : undefined}
         refreshControl={refreshControl}
         contentContainerStyle={loading || items.length === 0 ? styles.fill : contentStyle}
         ListEmptyComponent={
@@ -74,6 +97,15 @@ export function CardList<T extends { id: string | number | null }>({
       <PullIndicator pull={pull} color={AppColors.accent} />
     </View>
   );
+}
+
+const keyOf = (item: { id: string | number | null }, index: number) => `${item.id ?? 'x'}-${index}`;
+
+/** Where the first card starts: the content's top padding. */
+function contentTop(style: StyleProp<ViewStyle>): number {
+  const { paddingTop, paddingVertical, padding } = StyleSheet.flatten(style) ?? {};
+  const top = paddingTop ?? paddingVertical ?? padding ?? 0;
+  return typeof top === 'number' ? top : 0;
 }
 
 /** The accent "+ title" button floating at the bottom right of a list screen. */

@@ -5,6 +5,7 @@ import { AssetImageWidget } from '../../../commonWidget/AssetImageWidget';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
+import { deviceStatusMarkSize } from '../../../model/userDevices/DeviceStatusMark';
 import { splitAssetPath } from '../home/HomeGroupItemWidget';
 import { useScaleRatio } from '../useScaleRatio';
 import { AppColors } from '../../../common/AppColors';
@@ -26,7 +27,13 @@ function deviceShadowColor(status: number | null | undefined): string {
   }
 }
 
-export function GroupDetailDeviceWidget({
+/** A text line's height, about the platforms' own spacing for their sans-serif fonts. */
+const lineHeight = (fontSize: number) => Math.round(fontSize * 1.17);
+const statusSize = 16;
+const statusGap = 4;
+
+// A list re-renders its mounted cells whenever its window moves; unchanged cards skip it.
+export const GroupDetailDeviceWidget = React.memo(function GroupDetailDeviceWidget({
   data,
   onClickDetail,
 }: {
@@ -36,6 +43,14 @@ export function GroupDetailDeviceWidget({
   const locale = useLocale();
   const scale = useScaleRatio();
   const { name, extension } = splitAssetPath(data.getDeviceImagePath());
+  const typeSize = 14 * scale;
+  // The picture's side is the height of the texts beside it, worked out rather than laid out:
+  // a square that follows its row's height makes the browser lay out every card again on each
+  // change to the list.
+  const side =
+    Math.max(deviceStatusMarkSize(data.status), lineHeight(statusSize)) +
+    statusGap +
+    lineHeight(typeSize);
   return (
     <Pressable
       testID={`device-card-${data.id}`}
@@ -61,7 +76,7 @@ export function GroupDetailDeviceWidget({
         {ObjectExtension.displayName(data.getDeviceName(locale))}
       </Text>
       <View style={styles.row}>
-        <View style={styles.picture}>
+        <View style={[styles.picture, { width: side, height: side }]}>
           <AssetImageWidget
             name={name}
             extension={extension}
@@ -76,14 +91,14 @@ export function GroupDetailDeviceWidget({
             {data.getStatusIconWidget()}
             <Text style={styles.status}>{data.getStatusDescription(locale)}</Text>
           </View>
-          <Text style={[styles.type, { fontSize: 14 * scale }]}>
+          <Text style={[styles.type, { fontSize: typeSize, lineHeight: lineHeight(typeSize) }]}>
             {data.getDeviceTypeName(locale)}
           </Text>
         </View>
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
@@ -95,11 +110,15 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   name: { color: AppColors.accent, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
-  // A square as high as the texts beside it.
-  picture: { aspectRatio: 1, borderRadius: 8, overflow: 'hidden', marginRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { borderRadius: 8, overflow: 'hidden', marginRight: 12 },
   texts: { flex: 1, justifyContent: 'center' },
-  statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  status: { color: AppColors.hint, fontSize: 16, marginLeft: 6 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginBottom: statusGap },
+  status: {
+    color: AppColors.hint,
+    fontSize: statusSize,
+    lineHeight: lineHeight(statusSize),
+    marginLeft: 6,
+  },
   type: { color: AppColors.inactive },
 });

@@ -7,6 +7,7 @@ import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { useLocale } from '../../../manager/LocaleManager';
 import { NewFeature } from '../../../model/common/AppErrors';
 import type { GroupModel } from '../../../model/userGroups/GroupModel';
+import type { DeviceModel } from '../../../model/userDevices/DeviceModel';
 import { useSelector } from '../../../platform/ChangeNotifier';
 import { CardList, FloatingAddButton } from '../CardListWidgets';
 import { requestBehindHud } from '../../../utilities/ScreenRequest';
@@ -125,6 +126,12 @@ function DeviceList({
 }) {
   const provider = GroupDetailProviderContext.useWatch();
   const locale = useLocale();
+  const renderCard = useCallback(
+    (item: DeviceModel) => (
+      <GroupDetailDeviceWidget data={item} onClickDetail={onClickDeviceDetail} />
+    ),
+    [onClickDeviceDetail],
+  );
   return (
     <CardList
       testID="group-device-list"
@@ -132,9 +139,7 @@ function DeviceList({
       loadingTitle={locale.groupDetailPage.loadingTitle ?? ''}
       emptyTitle={locale.groupDetailPage.emptyTitle ?? ''}
       onRefresh={onRefresh}
-      renderCard={(item) => (
-        <GroupDetailDeviceWidget data={item} onClickDetail={onClickDeviceDetail} />
-      )}
+      renderCard={renderCard}
       contentStyle={styles.listContent}
     />
   );

@@ -53,7 +53,16 @@ function GroupPicture({ group, testID }: { group: GroupModel; testID?: string })
   );
 }
 
-export function HomeGroupItemWidget({
+const cardMargin = 16;
+const cardAspectRatio = 2;
+
+/** A card's height with the space above it, in a list `contentWidth` wide. */
+export function groupCardRowHeight(contentWidth: number): number {
+  return cardMargin + (contentWidth - 2 * cardMargin) / cardAspectRatio;
+}
+
+// A list re-renders its mounted cells whenever its window moves; unchanged cards skip it.
+export const HomeGroupItemWidget = React.memo(function HomeGroupItemWidget({
   data,
   onClickDetail,
 }: {
@@ -103,13 +112,13 @@ export function HomeGroupItemWidget({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
-    aspectRatio: 2,
-    marginHorizontal: 16,
-    marginTop: 16,
+    aspectRatio: cardAspectRatio,
+    marginHorizontal: cardMargin,
+    marginTop: cardMargin,
     borderRadius: 8,
     backgroundColor: AppColors.white,
     shadowColor: AppColors.black,

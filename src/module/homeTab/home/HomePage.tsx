@@ -12,7 +12,7 @@ import { requestBehindHud } from '../../../utilities/ScreenRequest';
 import { useErrorHandler } from '../../../utilities/useErrorHandler';
 import { useRouteScreen } from '../../../navigation/useRouteScreen';
 import { pushHomeRoute } from '../../../navigation/tabNavigation';
-import { HomeGroupItemWidget } from './HomeGroupItemWidget';
+import { groupCardRowHeight, HomeGroupItemWidget } from './HomeGroupItemWidget';
 import { HomeHeaderWidget } from './HomeHeaderWidget';
 import { HomeProvider, HomeProviderContext } from './HomeProvider';
 import { AppColors } from '../../../common/AppColors';
@@ -93,6 +93,10 @@ function HomeGroupList({
 }) {
   const provider = HomeProviderContext.useWatch();
   const locale = useLocale();
+  const renderCard = useCallback(
+    (item: GroupModel) => <HomeGroupItemWidget data={item} onClickDetail={onClickGroupDetail} />,
+    [onClickGroupDetail],
+  );
   return (
     <CardList
       testID="home-group-list"
@@ -100,8 +104,9 @@ function HomeGroupList({
       loadingTitle={locale.homeTab.loadingTitle ?? ''}
       emptyTitle={locale.homeTab.emptyTitle ?? ''}
       onRefresh={onRefresh}
-      renderCard={(item) => <HomeGroupItemWidget data={item} onClickDetail={onClickGroupDetail} />}
+      renderCard={renderCard}
       contentStyle={styles.listContent}
+      rowHeight={groupCardRowHeight}
     />
   );
 }
