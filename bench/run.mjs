@@ -619,7 +619,30 @@ async function scrollProbe(page, testID, { frames = 180, step = 150 } = {}) {
         for (const entry of list.getEntries()) longTasks.push(entry.duration);
       });
       observer.observe({ type: 'longtask' });
+      // A frame is blank where no mounted row covers part of the view (a window too small for
+      // the speed), beyond the list's own padding at either end.
+      const content = scrollable.firstElementChild;
+      const uncovered = () => {
+        const view = scrollable.getBoundingClientRect();
+        const all = content.getBoundingClientRect();
+        let top = Infinity;
+        let bottom = -Infinity;
+        for (const row of content.children) {
+          if (row.childElementCount === 0) continue; // the list's spacers
+          const box = row.getBoundingClientRect();
+          if (box.bottom < view.top || box.top > view.bottom) continue;
+          top = Math.min(top, box.top);
+          bottom = Math.max(bottom, box.bottom);
+        }
+        if (top === Infinity) return true;
+        const slack = 80;
+        return (
+          (top > view.top + 1 && top > all.top + slack) ||
+          (bottom < view.bottom - 1 && bottom < all.bottom - slack)
+        );
+      };
       let dropped = 0;
+      let blank = 0;
       let direction = 1;
       last = await nextFrame();
       for (let i = 0; i < frames; i++) {
@@ -630,12 +653,14 @@ async function scrollProbe(page, testID, { frames = 180, step = 150 } = {}) {
         const now = await nextFrame();
         dropped += Math.max(0, Math.round((now - last) / interval) - 1);
         last = now;
+        if (uncovered()) blank++;
       }
       // Long tasks are reported a little later.
       await new Promise((resolve) => setTimeout(resolve, 200));
       observer.disconnect();
       return {
         dropped,
+        blank,
         longTasks: longTasks.length,
         longestTask: longTasks.length ? Math.max(...longTasks) : 0,
         rows: scrollable.querySelectorAll('[data-testid]').length,
@@ -745,7 +770,7 @@ async function scrollPart(builds) {
       `${2 * scrollRepeats} scrolls)`,
   );
   console.log(
-    `${pad('build / list', 34)}${pad('dropped frames', 22)}${pad('long tasks >50 ms', 22)}${pad('longest task', 22)}rows mounted`,
+    `${pad('build / list', 34)}${pad('dropped frames', 22)}${pad('blank frames', 22)}${pad('long tasks >50 ms', 22)}${pad('longest task', 22)}rows mounted`,
   );
   for (const build of served) {
     for (const [key, label] of [
@@ -760,9 +785,9 @@ async function scrollPart(builds) {
       };
       console.log(
         `${pad(`${build.name} / ${label}`, 34)}${pad(cell(list.map((r) => r.dropped)), 22)}${pad(
-          cell(list.map((r) => r.longTasks)),
+          cell(list.map((r) => r.blank)),
           22,
-        )}${pad(
+        )}${pad(cell(list.map((r) => r.longTasks)), 22)}${pad(
           cell(
             list.map((r) => r.longestTask),
             ' ms',
