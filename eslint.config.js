@@ -34,6 +34,14 @@ const iconIndex = {
   message: 'Import the icon family by path, e.g. @expo/vector-icons/MaterialIcons.',
 };
 
+// Icons load as one chunk when first drawn; a family imported anywhere else would be loaded at
+// start by the browser build.
+const iconFamilies = {
+  group: ['@expo/vector-icons/*'],
+  allowTypeImports: true,
+  message: 'Draw icons through src/commonWidget/AppIcons.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -63,6 +71,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
+        { paths: [iconIndex], patterns: [sdkImports, languageWrites, iconFamilies] },
+      ],
+    },
+  },
+  {
+    // The one module that loads the icon families.
+    files: ['src/commonWidget/iconFamilies.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         { paths: [iconIndex], patterns: [sdkImports, languageWrites] },
       ],
     },
@@ -70,7 +88,12 @@ module.exports = defineConfig([
   {
     // The one writer of the app language.
     files: ['src/commonProvider/LanguageProvider.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [sdkImports] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconIndex], patterns: [sdkImports, iconFamilies] },
+      ],
+    },
   },
   {
     // The import graph has no circles: a module never needs itself to load.

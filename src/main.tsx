@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from './common/AppColors';
+import { loadIconFamilies } from './commonWidget/AppIcons';
 import type { FCMProvider } from './commonProvider/FCMProvider';
 import { LanguageProvider } from './commonProvider/LanguageProvider';
 import { SentryManager } from './manager/SentryManager';
@@ -77,8 +78,12 @@ export async function main(): Promise<void> {
       setStartupState({ phase: 'running', languageProvider, fcmProvider, RootView });
     });
     // Crash reporting loads once the first screen is drawn and the app is idle, instead of
-    // before it; an error reported earlier starts it at once and waits for it.
-    whenIdleAfterNextFrame(() => SentryManager.instance.start());
+    // before it; an error reported earlier starts it at once and waits for it. The icon
+    // families load then too, before most screens that draw icons open.
+    whenIdleAfterNextFrame(() => {
+      SentryManager.instance.start();
+      loadIconFamilies().catch(() => undefined);
+    });
   } catch (error) {
     setStartupState({ phase: 'failed', error });
     throw error;

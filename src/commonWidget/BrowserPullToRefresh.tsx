@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+
+import { MaterialIcons } from './AppIcons';
 
 /** How far (in pixels, after the drag's damping) a pull must go to refresh. */
 export const pullToRefreshDistance = 64;

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
+import { MaterialIcons } from './AppIcons';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
 import { noFocusRing } from './noFocusRing';

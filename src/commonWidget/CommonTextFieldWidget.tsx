@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   type KeyboardTypeOptions,
@@ -9,13 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons, type MaterialIconName } from './AppIcons';
 import type { FocusNode } from './FocusNode';
 import type { TextEditingController } from './TextEditingController';
 import { useBoundTextInput } from './useBoundTextInput';
 import { noFocusRing } from './noFocusRing';
 import { AppColors } from '../common/AppColors';
-
-export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 export interface CommonTextFieldWidgetProps {
   controller?: TextEditingController | null;

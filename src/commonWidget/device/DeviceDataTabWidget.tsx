@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { MaterialIcons } from '../AppIcons';
 import { ObjectExtension } from '../../extension/ObjectExtension';
 import { useLocale } from '../../manager/LocaleManager';
 import { DeviceType, type DeviceModel } from '../../model/userDevices/DeviceModel';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons, type MaterialIconName } from '../AppIcons';
 import { AppLanguage } from '../../common/AppLanguage';
 import { toColor } from '../argbColor';
 import { CircularSpinner } from '../CircularSpinner';
@@ -21,7 +21,7 @@ export interface QVProgressHUDWidgetProps {
   backgroundColor?: string | number;
 }
 
-const ICONS: Partial<Record<QVProgressHUDType, keyof typeof MaterialIcons.glyphMap>> = {
+const ICONS: Partial<Record<QVProgressHUDType, MaterialIconName>> = {
   [QVProgressHUDType.successWithStatus]: 'check',
   [QVProgressHUDType.errorWithStatus]: 'close',
   [QVProgressHUDType.waitWithStatus]: 'access-time',

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
+import { MaterialIcons } from '../../commonWidget/AppIcons';
 import { AppColors } from '../../common/AppColors';
 
 const red = AppColors.danger;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '../../commonWidget/AppIcons';
 import { PullIndicator, useBrowserPullToRefresh } from '../../commonWidget/BrowserPullToRefresh';
 import { CommonLoadingListWidget } from '../../commonWidget/CommonLoadingListWidget';
 import { useScaleRatio } from './useScaleRatio';

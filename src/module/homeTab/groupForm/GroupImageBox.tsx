@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../commonWidget/AppIcons';
 import { pictureUrl } from '../../../common/AppConfig';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import type { PickedImage } from '../../../platform/imagePicker';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../commonWidget/AppIcons';
 import { CommonLineWidget } from '../../../commonWidget/CommonLineWidget';
 import { ObjectExtension } from '../../../extension/ObjectExtension';
 import { AppColors } from '../../../common/AppColors';

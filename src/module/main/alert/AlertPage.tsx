@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../commonWidget/AppIcons';
 import { argbColor } from '../../../commonWidget/argbColor';
 import { DeviceDataTabWidget } from '../../../commonWidget/device/DeviceDataTabWidget';
 import { DeviceHeaderWidget } from '../../../commonWidget/device/DeviceHeaderWidget';

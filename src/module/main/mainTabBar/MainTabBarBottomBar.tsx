@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../../../commonWidget/AppIcons';
 import { useLocale } from '../../../manager/LocaleManager';
 import { MainTabBarProviderContext } from './MainTabBarProvider';
 import { AppColors } from '../../../common/AppColors';

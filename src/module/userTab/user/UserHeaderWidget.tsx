@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../commonWidget/AppIcons';
 import { useLocale } from '../../../manager/LocaleManager';
 import { AppColors } from '../../../common/AppColors';
 
