@@ -4,6 +4,7 @@ import React from 'react';
 import { makeLocale } from './common/AppLocale';
 import { AppRoot, getStartupState, main } from './main';
 import { RootView } from './RootView';
+import { expectStartScreen, startScreenShown } from './module/main/splash/startScreenShown';
 import { LocaleDelegate } from './manager/LocaleManager';
 import { SentryManager } from './manager/SentryManager';
 import { StorageManager } from './manager/StorageManager';
@@ -102,6 +103,23 @@ describe('AppRoot', () => {
 
     await act(() => state.languageProvider.changeLanguage(makeLocale('vi')));
     expect(await screen.findByText(`Zelmora|Trang chủ|${mounted}`)).toBeTruthy();
+  });
+});
+
+describe('the start screen', () => {
+  it("comes first: the UI is started only once the start screen's logo is on screen", async () => {
+    expectStartScreen();
+    let started = false;
+    const run = main().then(() => {
+      started = true;
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(started).toBe(false);
+
+    startScreenShown();
+    await act(() => run);
+    expect(started).toBe(true);
+    expect(getStartupState().phase).toBe('running');
   });
 });
 
