@@ -1,9 +1,10 @@
 import type { AssetReader } from './types';
 
-// Bundlers only ship what is required with a literal path, so every text asset is listed here.
-const bundled: Record<string, () => unknown> = {
-  'locales/EN.json': () => require('../../../locales/EN.json'),
-  'locales/VI.json': () => require('../../../locales/VI.json'),
+// Bundlers only ship what is imported with a literal path, so every text asset is listed here.
+// Each loads when first read: the browser build fetches only the language shown.
+const bundled: Record<string, () => Promise<unknown>> = {
+  'locales/EN.json': () => import('../../../locales/EN.json'),
+  'locales/VI.json': () => import('../../../locales/VI.json'),
 };
 
 const cache = new Map<string, Promise<string>>();
@@ -11,7 +12,8 @@ const cache = new Map<string, Promise<string>>();
 async function read(path: string): Promise<string> {
   const load = bundled[path];
   if (!load) throw new Error(`Unable to load asset: ${path}`);
-  const value = load();
+  const loaded = (await load()) as { default?: unknown };
+  const value = loaded.default ?? loaded;
   // JSON assets arrive already decoded; hand them on as the text they were shipped as.
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
