@@ -1,7 +1,9 @@
+// By name, so production exports keep only the parts of the SDK in use. This module itself
+// is loaded on first use (loadClient.ts): loading the SDK starts a timer.
+import { captureException, getClient, init } from '@sentry/react-native';
+
 import { scrubBreadcrumb, scrubEvent } from './personalData';
 import type { CrashReportClient } from './types';
-
-type SentrySdk = typeof import('@sentry/react-native');
 
 // These hook the runtime's own error handlers; the app's error zone does that and reports
 // each error itself, so keeping them would report every error twice.
@@ -34,11 +36,7 @@ function asError(error: unknown, stackTrace?: string): Error {
 
 /** A Sentry client for `dsn`; the SDK sends through the native layer or, without it, fetch. */
 export async function createCrashReportClient(dsn: string): Promise<CrashReportClient> {
-  // Required here rather than at the top: loading the SDK starts a timer, so only an app
-  // that really reports should load it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Sentry = require('@sentry/react-native') as SentrySdk;
-  Sentry.init({
+  init({
     dsn,
     integrations: (defaults) => defaults.filter((i) => !replacedIntegrations.has(i.name)),
     enableAutoSessionTracking: false,
@@ -49,10 +47,10 @@ export async function createCrashReportClient(dsn: string): Promise<CrashReportC
     beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     beforeSend: (event) => scrubEvent(event),
   });
-  const client = Sentry.getClient();
+  const client = getClient();
   return {
     captureException(error, stackTrace) {
-      Sentry.captureException(asError(error, stackTrace));
+      captureException(asError(error, stackTrace));
     },
     async flush(timeoutMs) {
       return client ? client.flush(timeoutMs) : true;
