@@ -4,7 +4,11 @@ import React from 'react';
 import { makeLocale } from './common/AppLocale';
 import { AppRoot, getStartupState, main } from './main';
 import { RootView } from './RootView';
-import { expectStartScreen, startScreenShown } from './module/main/splash/startScreenShown';
+import {
+  expectStartScreen,
+  startScreenLeft,
+  startScreenShown,
+} from './module/main/splash/startScreenShown';
 import { LocaleDelegate } from './manager/LocaleManager';
 import { SentryManager } from './manager/SentryManager';
 import { StorageManager } from './manager/StorageManager';
@@ -120,6 +124,20 @@ describe('the start screen', () => {
     await act(() => run);
     expect(started).toBe(true);
     expect(getStartupState().phase).toBe('running');
+  });
+
+  it('hands over before crash reporting loads', async () => {
+    expectStartScreen();
+    startScreenShown();
+    const sentry = jest.spyOn(SentryManager.instance, 'getSentry');
+    await act(() => main());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sentry).not.toHaveBeenCalled();
+
+    startScreenLeft();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sentry).toHaveBeenCalled();
+    sentry.mockRestore();
   });
 });
 

@@ -8,7 +8,11 @@ import { LanguageProvider } from './commonProvider/LanguageProvider';
 import { SentryManager } from './manager/SentryManager';
 import { StorageManager } from './manager/StorageManager';
 import { SplashView } from './module/main/splash/SplashView';
-import { startScreenShown, whenStartScreenShown } from './module/main/splash/startScreenShown';
+import {
+  startScreenShown,
+  whenStartScreenLeft,
+  whenStartScreenShown,
+} from './module/main/splash/startScreenShown';
 import { handleZoneError, runInErrorZone } from './errorZone';
 import { lockPortraitUp, setLightStatusBar } from './platform/orientation';
 import { getPreferences } from './platform/preferences';
@@ -77,13 +81,15 @@ export async function main(): Promise<void> {
       const fcmProvider = new FCMProvider();
       setStartupState({ phase: 'running', languageProvider, fcmProvider, RootView });
     });
-    // Crash reporting loads once the first screen is drawn and the app is idle, instead of
-    // before it; an error reported earlier starts it at once and waits for it. The icon
-    // families load then too, before most screens that draw icons open.
-    whenIdleAfterNextFrame(() => {
-      SentryManager.instance.start();
-      loadIconFamilies().catch(() => undefined);
-    });
+    // Crash reporting loads once the screen after the start screen is drawn and the app is
+    // idle, so that neither of them waits for it; an error reported earlier starts it at once
+    // and waits for it. The icon families load then too, before most screens with icons open.
+    void whenStartScreenLeft().then(() =>
+      whenIdleAfterNextFrame(() => {
+        SentryManager.instance.start();
+        loadIconFamilies().catch(() => undefined);
+      }),
+    );
   } catch (error) {
     setStartupState({ phase: 'failed', error });
     throw error;

@@ -15,6 +15,7 @@ import { requestBehindHud } from '../../../utilities/ScreenRequest';
 import { handleError, type HandleErrorOptions } from '../../../utilities/useErrorHandler';
 import { SplashProvider } from './SplashProvider';
 import { SplashView } from './SplashView';
+import { startScreenLeft } from './startScreenShown';
 import { versionDecision } from './versionDecision';
 
 /** The first route: logo, device identifier, version check, then on to sign-in or the tab bar. */
@@ -54,6 +55,7 @@ export function SplashPage() {
       const deviceID = fcmProvider.devicePayload?.deviceID ?? null;
       const next = ObjectExtension.isEmptyString(userID) ? '/loginOptions' : '/mainTabBar';
       replaceRoot(next);
+      startScreenLeft();
       if (deviceID !== null && deviceID !== undefined) void pushRoot('/alert', deviceID);
     };
 

@@ -5,11 +5,14 @@
  */
 let shown: Promise<void> = Promise.resolve();
 let markShown: () => void = () => undefined;
+let left: Promise<void> = Promise.resolve();
+let markLeft: () => void = () => undefined;
 
 /** A logo that never reports still lets start-up go on after this long. */
 const longestWaitMs = 1000;
 
 export function expectStartScreen(): void {
+  left = new Promise<void>((resolve) => (markLeft = resolve));
   shown = new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, longestWaitMs);
     markShown = () => {
@@ -26,4 +29,17 @@ export function startScreenShown(): void {
 
 export function whenStartScreenShown(): Promise<void> {
   return shown;
+}
+
+/** Called when the start screen has handed over to the sign-in options or the tab bar. */
+export function startScreenLeft(): void {
+  markLeft();
+}
+
+/**
+ * What may wait until the first screen after the start screen is up (a start screen that
+ * holds the user, on the update prompt or after a failed check, never hands over).
+ */
+export function whenStartScreenLeft(): Promise<void> {
+  return left;
 }
