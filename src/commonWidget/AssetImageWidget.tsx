@@ -28,6 +28,11 @@ export interface AssetImageWidgetProps {
   testID?: string;
   /** Called once the picture has loaded, or could not be loaded. */
   onShown?: () => void;
+  /**
+   * Fetched at once and first, rather than when the browser has laid the page out and sees
+   * the picture near the view (the start screen's logo).
+   */
+  eager?: boolean;
 }
 
 function contentFit(fit: AssetImageFit | undefined): ImageContentFit {
@@ -61,6 +66,7 @@ export function AssetImageWidget({
   style,
   testID,
   onShown,
+  eager = false,
 }: AssetImageWidgetProps) {
   const path = assetImagePath(name, extension);
   const source = assetImageSource(path);
@@ -78,6 +84,8 @@ export function AssetImageWidget({
       contentPosition={alignment}
       style={[{ width, height }, style as StyleProp<ImageStyle>]}
       onLoadEnd={onShown}
+      loading={eager ? 'eager' : undefined}
+      priority={eager ? 'high' : undefined}
     />
   );
 }

@@ -22,6 +22,7 @@ export function SplashView({ testID, onShown }: { testID: string; onShown?: () =
         fit="contain"
         alignment="center"
         onShown={onShown}
+        eager
       />
     </View>
   );
