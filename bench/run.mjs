@@ -485,7 +485,11 @@ async function startupPart(builds) {
       await context.close();
       if (!marks) continue;
       if (run === 0) continue;
-      const atLogo = scriptBytes(build.dir, marks.scriptsAtLogo);
+      // A start screen replaced before its logo had loaded leaves no logo mark for that run.
+      const atLogo =
+        marks.logo === undefined
+          ? { raw: undefined, gzip: undefined }
+          : scriptBytes(build.dir, marks.scriptsAtLogo);
       samples[build.name].push({
         fcp: marks.fcp,
         logo: marks.logo,
@@ -501,7 +505,12 @@ async function startupPart(builds) {
     b.server.close();
   }
   const figure = (key) =>
-    Object.fromEntries(builds.map((b) => [b.name, summary(samples[b.name].map((s) => s[key]))]));
+    Object.fromEntries(
+      builds.map((b) => [
+        b.name,
+        summary(samples[b.name].map((s) => s[key]).filter((value) => value !== undefined)),
+      ]),
+    );
   const modules = Object.fromEntries(builds.map((b) => [b.name, summary([moduleCount(b.dir)])]));
   const allJs = Object.fromEntries(
     builds.map((b) => {
