@@ -101,9 +101,26 @@ function appSourceKey() {
     .digest('hex');
 }
 
-function exportBuild({ label, projectDir, platform, outDir, key, env = {} }) {
+// The app's own export settings (.env: tree shaking), which the blank app is exported with too,
+// so that both are built the same way.
+function projectExportSettings() {
+  const file = path.join(repoRoot, '.env');
+  if (!existsSync(file)) return {};
+  const settings = {};
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*(EXPO_UNSTABLE_\w+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) settings[match[1]] = match[2];
+  }
+  return settings;
+}
+
+/**
+ * `env` holds the app's settings, which the export must carry; `buildEnv` only steers the
+ * bundler.
+ */
+function exportBuild({ label, projectDir, platform, outDir, key, env = {}, buildEnv = {} }) {
   const stampFile = path.join(outDir, '.bench-stamp');
-  const stamp = JSON.stringify({ key, env });
+  const stamp = JSON.stringify({ key, env, buildEnv });
   if (!rebuild && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
     say(`${label}: reusing ${path.relative(repoRoot, outDir)}`);
     return outDir;
@@ -122,6 +139,7 @@ function exportBuild({ label, projectDir, platform, outDir, key, env = {} }) {
       cwd: projectDir,
       env: {
         ...process.env,
+        ...buildEnv,
         ...env,
         TMPDIR: tmp,
         CI: '1',
@@ -177,6 +195,7 @@ function webBuilds() {
     platform: 'web',
     outDir: path.join(buildsDir, 'blank-web'),
     key: blankKey(),
+    buildEnv: projectExportSettings(),
   });
   const app = exportBuild({
     label: 'app',
@@ -567,6 +586,7 @@ function androidPart() {
     platform: 'android',
     outDir: path.join(buildsDir, 'blank-android'),
     key: blankKey(),
+    buildEnv: projectExportSettings(),
   });
   const app = exportBuild({
     label: 'app',
