@@ -32,6 +32,14 @@ const browserOnlyOnPhones = [
 // reanimated in the bundle; this stand-in imports the four it reads by name.
 const gestureHandlerReanimated = path.join(__dirname, 'metro', 'gestureHandlerReanimated.ts');
 
+// The React SDK re-exports the whole browser crash-report SDK (`export *`), which keeps all of
+// it and of its core; on phones the React and React Native SDKs get a stand-in that names what
+// they read.
+const sentryBrowser = path.join(__dirname, 'metro', 'sentryBrowser.ts');
+const sentryReactSdks = ['react', 'react-native'].map((name) =>
+  ['', 'node_modules', '@sentry', name, ''].join(path.sep),
+);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -42,6 +50,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     )
   ) {
     return { type: 'empty' };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === '@sentry/browser' &&
+    sentryReactSdks.some((dir) => context.originModulePath.includes(dir))
+  ) {
+    return { type: 'sourceFile', filePath: sentryBrowser };
   }
   if (
     moduleName.endsWith('/reanimatedWrapper') &&
