@@ -40,6 +40,14 @@ const sentryReactSdks = ['react', 'react-native'].map((name) =>
   ['', 'node_modules', '@sentry', name, ''].join(path.sep),
 );
 
+// Browser packages that read react-native as a whole: the slider's compiled files and the
+// stack navigator's InteractionManager lookup.
+const wholeReactNativeOnWeb = [
+  `${path.sep}@react-native-community${path.sep}slider${path.sep}dist${path.sep}`,
+  ['@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'].join(path.sep),
+];
+const reactNativeWebParts = path.join(__dirname, 'metro', 'reactNativeWebParts.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -57,6 +65,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     sentryReactSdks.some((dir) => context.originModulePath.includes(dir))
   ) {
     return { type: 'sourceFile', filePath: sentryBrowser };
+  }
+  if (
+    platform === 'web' &&
+    // the browser's Babel preset has already turned 'react-native' into this
+    moduleName === 'react-native-web/dist/index' &&
+    wholeReactNativeOnWeb.some((from) => context.originModulePath.includes(from))
+  ) {
+    return { type: 'sourceFile', filePath: reactNativeWebParts };
   }
   if (
     moduleName.endsWith('/reanimatedWrapper') &&
